@@ -1,0 +1,27 @@
+const { APP_DISPLAY_NAME, APP_IDENTIFIER } = require('./src/app/appIdentity');
+
+module.exports = {
+  expo: {
+    name: APP_DISPLAY_NAME,
+    slug: 'driver-mobile',
+    version: '1.0.71',
+    orientation: 'default',
+    userInterfaceStyle: 'automatic',
+    platforms: ['android', 'web'],
+    android: {
+      package: APP_IDENTIFIER,
+      permissions: [
+        'ACCESS_FINE_LOCATION',
+        'ACCESS_COARSE_LOCATION',
+        'FOREGROUND_SERVICE',
+        'FOREGROUND_SERVICE_LOCATION',
+        'POST_NOTIFICATIONS',
+        'CAMERA',
+        'VIBRATE',
+      ],
+    },
+    ios: { bundleIdentifier: APP_IDENTIFIER },
+    web: { bundler: 'metro', output: 'single', name: APP_DISPLAY_NAME, shortName: 'Driver' },
+    plugins: ['./plugins/withMainComponentName'],
+  },
+};

@@ -1,0 +1,3 @@
+export declare const APP_IDENTIFIER: string;
+export declare const APP_REGISTRATION: string;
+export declare const APP_DISPLAY_NAME: string;

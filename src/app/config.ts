@@ -1,0 +1,88 @@
+// Values fixed when the bundle is built. Expo inlines EXPO_PUBLIC_* variables at build time.
+
+const DEMO_SERVER_ORIGIN = 'http://127.0.0.1:8787';
+const PRODUCTION_API_ORIGIN = 'https://api.tovel.app';
+const PRODUCTION_WEB_DOMAIN = 'tovel.app';
+
+function origin(value: string | undefined, fallback: string): string {
+  const trimmed = value?.trim();
+  return (trimmed ? trimmed : fallback).replace(/\/+$/, '');
+}
+
+export const API_URL = origin(
+  process.env.EXPO_PUBLIC_API_URL,
+  __DEV__ ? DEMO_SERVER_ORIGIN : PRODUCTION_API_ORIGIN,
+);
+export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN?.trim() || PRODUCTION_WEB_DOMAIN;
+export const MAPS_URL = origin(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com');
+
+export const APP_VERSION = '1.0.71';
+export const HEADER_AUTH = 'Authorization';
+export const HEADER_TENANT = 'X-Tenant-Slug';
+export const DRIVER_ROLE = 'Driver';
+
+export const POLL = {
+  trips: 10000,
+  messages: 10000,
+  unread: 15000,
+} as const;
+
+export const TRIP_STATUS = {
+  Scheduled: 0,
+  Assigned: 1,
+  EnRoute: 2,
+  Arrived: 3,
+  PickedUp: 4,
+  DroppedOff: 5,
+  Completed: 6,
+  Cancelled: 7,
+  NoShow: 8,
+  Dispatched: 9,
+} as const;
+export type TripStatusCode = (typeof TRIP_STATUS)[keyof typeof TRIP_STATUS];
+
+const trip = (id: string, action: string) => `/api/driver/trips/${id}/${action}`;
+
+// Ids go into paths unchanged: the server's ids are UUIDs and the queue matches on the raw path.
+export const ENDPOINTS = {
+  branding: '/api/tenant/branding',
+  login: '/api/auth/login',
+  enrolDevice: '/api/devices/enrol',
+  me: '/api/driver/me',
+  trips: '/api/driver/trips',
+  route: '/api/driver/route',
+  run: '/api/driver/run',
+  tripStatus: (id: string) => trip(id, 'status'),
+  tripNoShow: (id: string) => trip(id, 'no-show'),
+  tripWait: (id: string) => trip(id, 'wait'),
+  tripEvidence: (id: string) => trip(id, 'evidence'),
+  tripPod: (id: string) => trip(id, 'pod'),
+  tripRating: (id: string) => trip(id, 'rating'),
+  clockIn: '/api/driver/clock-in',
+  clockOut: '/api/driver/clock-out',
+  location: '/api/driver/location',
+  break: '/api/driver/break',
+  help: '/api/driver/help',
+  paperwork: '/api/driver/paperwork',
+  incident: '/api/driver/incident',
+  driverVehicles: '/api/driver/vehicles',
+  switchVehicle: '/api/driver/shift/vehicle',
+  fuel: '/api/driver/fuel',
+  vehicleDocuments: '/api/driver/vehicle/documents',
+  documentLink: (id: string) => `/api/driver/documents/${id}/link`,
+  schedule: '/api/driver/schedule',
+  messages: '/api/driver/messages',
+  messagesUnread: '/api/driver/messages/unread',
+  inspections: '/api/driver/inspections',
+  timeOff: '/api/driver/time-off',
+  offers: '/api/driver/offers',
+  acceptOffer: (id: string) => `/api/driver/offers/${id}/accept`,
+  declineOffer: (id: string) => `/api/driver/offers/${id}/decline`,
+} as const;
+
+export const CHANGE_PASSWORD_PATH = '/api/auth/change-password';
+export const FORGOT_PASSWORD_PATH = '/api/auth/forgot-password';
+export const APP_VERSION_PATH = '/api/driver/app-version';
+
+// The operator's own web origin, base of the password-reset link.
+export const operatorWebOrigin = (slug: string) => `https://${slug}.${WEB_DOMAIN}`;

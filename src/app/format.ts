@@ -1,0 +1,111 @@
+// Formatting rules shared by every screen: "en-US", booked times in the operator's zone.
+// Intl.DateTimeFormat is slow to build on Hermes, so each (kind, zone) formatter is built once.
+
+const LOCALE = 'en-US';
+const DAY_MS = 86_400_000;
+
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
+function formatter(kind: string, options: Intl.DateTimeFormatOptions, timeZone?: string) {
+  const key = `${kind}|${timeZone ?? ''}`;
+  let found = formatters.get(key);
+  if (!found) {
+    found = new Intl.DateTimeFormat(LOCALE, timeZone ? { ...options, timeZone } : options);
+    formatters.set(key, found);
+  }
+  return found;
+}
+
+const CLOCK: Intl.DateTimeFormatOptions = { hour: 'numeric', minute: '2-digit', hour12: true };
+const YMD: Intl.DateTimeFormatOptions = { year: 'numeric', month: '2-digit', day: '2-digit' };
+const SHORT_DAY: Intl.DateTimeFormatOptions = { weekday: 'short', month: 'short', day: 'numeric' };
+const LONG_DAY: Intl.DateTimeFormatOptions = { weekday: 'long', month: 'short', day: 'numeric' };
+const MONTH_DAY: Intl.DateTimeFormatOptions = { month: 'short', day: 'numeric' };
+
+const zoneChecks = new Map<string, boolean>();
+
+export function usableTimeZone(zone?: string | null): string | undefined {
+  if (!zone) return undefined;
+  let ok = zoneChecks.get(zone);
+  if (ok === undefined) {
+    try {
+      new Intl.DateTimeFormat(LOCALE, { timeZone: zone });
+      ok = true;
+    } catch {
+      ok = false;
+    }
+    zoneChecks.set(zone, ok);
+  }
+  return ok ? zone : undefined;
+}
+
+// A zone the formatter rejects falls back to the device's zone.
+const zoneOrDevice = (zone?: string) => usableTimeZone(zone);
+
+// A date-time the parser cannot read formats as empty text rather than throwing mid-render.
+export function timeOf(dateTime: string, timeZone?: string): string {
+  const date = new Date(dateTime);
+  if (Number.isNaN(date.getTime())) return '';
+  return formatter('clock', CLOCK, zoneOrDevice(timeZone)).format(date);
+}
+
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+function keyOfInstant(ms: number, timeZone?: string): string {
+  if (Number.isNaN(ms)) return '';
+  const zone = zoneOrDevice(timeZone);
+  const date = new Date(ms);
+  if (!zone) {
+    return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
+  }
+  const parts = formatter('ymd', YMD, zone).formatToParts(date);
+  const part = (type: Intl.DateTimeFormatPartTypes) =>
+    parts.find((p) => p.type === type)?.value ?? '';
+  return `${part('year')}-${part('month')}-${part('day')}`;
+}
+
+export function dateKey(dateTime: string, timeZone?: string): string {
+  return keyOfInstant(new Date(dateTime).getTime(), timeZone);
+}
+
+// A day key names a calendar date, not an instant: read it as midnight UTC and format in UTC.
+const keyAsUtc = (key: string) => new Date(`${key}T00:00:00Z`);
+
+export function relativeDayLabel(key: string, timeZone?: string, nowMs = Date.now()): string {
+  if (key === keyOfInstant(nowMs, timeZone)) return 'Today';
+  if (key === keyOfInstant(nowMs + DAY_MS, timeZone)) return 'Tomorrow';
+  return formatter('shortDay', SHORT_DAY, 'UTC').format(keyAsUtc(key));
+}
+
+export function dayLabel(key: string): string {
+  return formatter('longDay', LONG_DAY, 'UTC').format(keyAsUtc(key));
+}
+
+export function monthDay(key: string): string {
+  return formatter('monthDay', MONTH_DAY, 'UTC').format(keyAsUtc(key));
+}
+
+export function isDateStr(text: string): boolean {
+  return /^\d{4}-\d{2}-\d{2}$/.test(text);
+}
+
+const FEET_PER_METRE = 3.28084;
+const METRES_PER_MILE = 1609.344;
+
+export function distanceAway(metres?: number | null): string | undefined {
+  if (metres === undefined || metres === null) return undefined;
+  const feet = metres * FEET_PER_METRE;
+  if (feet < 1000) return `${Math.max(10, Math.round(feet / 10) * 10)} ft`;
+  const miles = metres / METRES_PER_MILE;
+  if (miles < 10) return `${miles.toFixed(1)} miles`;
+  return `${Math.round(miles).toLocaleString(LOCALE)} miles`;
+}
+
+export function initials(name: string): string {
+  return name
+    .split(' ')
+    .slice(0, 2)
+    .map((piece) => piece.charAt(0))
+    .join('')
+    .toUpperCase();
+}
