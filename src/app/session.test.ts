@@ -13,12 +13,16 @@ describe('session store', () => {
     await AsyncStorage.setItem('lf_session', JSON.stringify(aSession));
     await expect(loadSession()).resolves.toEqual(aSession);
     expect(await AsyncStorage.getItem('lf_session')).toBeNull();
-    expect(__entries().get(SECURE_ENTRIES.session.service)?.password).toBe(JSON.stringify(aSession));
+    expect(__entries().get(SECURE_ENTRIES.session.service)?.password).toBe(
+      JSON.stringify(aSession),
+    );
   });
 
   it('saves the session securely and remembers the operator', async () => {
     await saveSession(aSession);
     expect(await AsyncStorage.getItem('lf_last_slug')).toBe('demo');
-    expect(JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).not.toContain('t1');
+    expect(
+      JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
+    ).not.toContain('t1');
   });
 });

@@ -63,4 +63,3 @@ export function isExpired(session: Session, nowMs: number): boolean {
   const expiry = Date.parse(session.expiresAt);
   return !Number.isNaN(expiry) && expiry <= nowMs;
 }
-

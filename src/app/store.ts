@@ -1,6 +1,7 @@
 import { combineReducers, configureStore } from '@reduxjs/toolkit';
 
 import { baseApi } from '../api/baseApi';
+import { signOutCleanup } from '../api/signOutCleanup';
 import { authSlice } from './authSlice';
 
 const rootReducer = combineReducers({
@@ -14,7 +15,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
-    middleware: (getDefault) => getDefault().concat(baseApi.middleware),
+    middleware: (getDefault) =>
+      getDefault().prepend(signOutCleanup.middleware).concat(baseApi.middleware),
   });
 }
 

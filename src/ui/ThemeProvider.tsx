@@ -1,0 +1,90 @@
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import type { ReactNode } from 'react';
+import { useColorScheme } from 'react-native';
+import type { ColorSchemeName } from 'react-native';
+
+import { getThemeMode, setThemeMode, type ThemeMode } from '../app/themeMode';
+import { darkColors, lightColors, type Palette } from './palettes';
+import { BRAND_GRADIENT, radius, shadow, space, typography } from './tokens';
+
+export type Scheme = 'light' | 'dark';
+
+export interface Theme {
+  colors: Palette;
+  scheme: Scheme;
+  mode: ThemeMode;
+  radius: typeof radius;
+  space: typeof space;
+  typography: typeof typography;
+  shadow: typeof shadow;
+  gradient: typeof BRAND_GRADIENT;
+  setMode: (mode: ThemeMode) => void;
+}
+
+// A phone that reports no scheme (or anything unexpected) counts as light.
+export function resolveScheme(mode: ThemeMode, phone: ColorSchemeName | null | undefined): Scheme {
+  if (mode !== 'system') return mode;
+  return phone === 'dark' ? 'dark' : 'light';
+}
+
+const ThemeContext = createContext<Theme | null>(null);
+
+export function ThemeProvider({ children }: { children: ReactNode }) {
+  const phoneScheme = useColorScheme();
+  const [mode, setModeState] = useState<ThemeMode>('system');
+  // Set once the driver chooses, so a slow first read cannot undo that choice.
+  const chosen = useRef(false);
+
+  useEffect(() => {
+    let mounted = true;
+    void getThemeMode().then((stored) => {
+      if (mounted && stored && !chosen.current) setModeState(stored);
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const setMode = useCallback((next: ThemeMode) => {
+    chosen.current = true;
+    setModeState(next);
+    // The choice still applies for this run when it cannot be stored.
+    try {
+      setThemeMode(next).catch(() => undefined);
+    } catch {
+      // Same as a rejected write.
+    }
+  }, []);
+
+  const scheme = resolveScheme(mode, phoneScheme);
+  const theme = useMemo<Theme>(
+    () => ({
+      colors: scheme === 'dark' ? darkColors : lightColors,
+      scheme,
+      mode,
+      radius,
+      space,
+      typography,
+      shadow,
+      gradient: BRAND_GRADIENT,
+      setMode,
+    }),
+    [scheme, mode, setMode],
+  );
+
+  return <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>;
+}
+
+export function useTheme(): Theme {
+  const theme = useContext(ThemeContext);
+  if (!theme) throw new Error('useTheme must be used within ThemeProvider');
+  return theme;
+}
