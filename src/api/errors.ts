@@ -1,0 +1,40 @@
+import { isRecord } from './answerShapes';
+
+// The error record of a failed call: an HTTP status or a text kind ("FETCH_ERROR",
+// "PARSING_ERROR", ...) and the parsed error answer. Screens get it from an unwrapped change or a
+// read's error flag, where it may also be a thrown Error, so nothing here trusts its shape.
+export interface ApiError {
+  status: number | string;
+  data?: unknown;
+}
+
+export type ErrorField = 'error' | 'detail' | 'message' | 'code';
+
+export function isApiError(value: unknown): value is ApiError {
+  return (
+    isRecord(value) && (typeof value.status === 'number' || typeof value.status === 'string')
+  );
+}
+
+// The HTTP status, also when the answer body could not be read (an HTML page keeps its status
+// as originalStatus).
+export function httpStatusOf(error: unknown): number | undefined {
+  if (!isRecord(error)) return undefined;
+  if (typeof error.status === 'number') return error.status;
+  return typeof error.originalStatus === 'number' ? error.originalStatus : undefined;
+}
+
+export function errorField(error: unknown, field: ErrorField): string | undefined {
+  if (!isRecord(error) || !isRecord(error.data)) return undefined;
+  const value = error.data[field];
+  return typeof value === 'string' && value.trim() !== '' ? value : undefined;
+}
+
+// The first non-empty text among the fields, in the order the caller gives.
+export function errorText(error: unknown, fields: readonly ErrorField[]): string | undefined {
+  for (const field of fields) {
+    const text = errorField(error, field);
+    if (text !== undefined) return text;
+  }
+  return undefined;
+}

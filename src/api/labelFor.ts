@@ -1,0 +1,31 @@
+import { timeOf, usableTimeZone } from '../app/format';
+import { isRecord } from './answerShapes';
+
+// What the request cache holds, as far as naming a queued change needs it.
+export interface LabelSource {
+  api?: { queries?: Record<string, { data?: unknown } | undefined> };
+}
+
+// Names a queued change after its trip's rider and booked pickup so that, if the server later
+// refuses it, the driver can tell which trip it was. Made from whatever reads are held right now.
+export function labelFor(state: LabelSource, tripId: string | undefined): string | undefined {
+  if (!tripId) return undefined;
+  let riderName: string | undefined;
+  let pickupAt: unknown;
+  let timeZone: string | undefined;
+  for (const entry of Object.values(state.api?.queries ?? {})) {
+    const data = entry?.data;
+    if (Array.isArray(data)) {
+      const trip: unknown = data.find((item) => isRecord(item) && item.id === tripId);
+      if (isRecord(trip) && typeof trip.riderName === 'string' && trip.riderName !== '') {
+        riderName = trip.riderName;
+        pickupAt = trip.scheduledPickupAt;
+      }
+    } else if (isRecord(data) && 'timeZone' in data) {
+      timeZone = usableTimeZone(typeof data.timeZone === 'string' ? data.timeZone : undefined);
+    }
+  }
+  if (riderName === undefined) return undefined;
+  const time = typeof pickupAt === 'string' ? timeOf(pickupAt, timeZone) : '';
+  return time ? `${riderName}, ${time}` : riderName;
+}

@@ -1,0 +1,36 @@
+import { ENDPOINTS } from '../app/config';
+import { isRecord, isRecordList, type JsonRecord } from './answerShapes';
+import { baseApi } from './baseApi';
+import type { ChangeAnswer } from './queuedAnswer';
+
+export interface ChatMessage {
+  id: string | number;
+  fromDriver: boolean;
+  body: string;
+  sentAt: string;
+}
+
+export interface UnreadCount {
+  count: number;
+}
+
+export const messagesApi = baseApi.injectEndpoints({
+  endpoints: (build) => ({
+    getMessages: build.query<ChatMessage[], void>({
+      query: () => ENDPOINTS.messages,
+      providesTags: ['Messages'],
+      extraOptions: { accepts: isRecordList },
+    }),
+    getUnreadCount: build.query<UnreadCount, void>({
+      query: () => ENDPOINTS.messagesUnread,
+      providesTags: ['MessagesUnread'],
+      extraOptions: { accepts: (answer) => isRecord(answer) && typeof answer.count === 'number' },
+    }),
+    sendMessage: build.mutation<ChangeAnswer<JsonRecord | null>, string>({
+      query: (text) => ({ url: ENDPOINTS.messages, method: 'POST', body: { body: text } }),
+      invalidatesTags: ['Messages', 'MessagesUnread'],
+    }),
+  }),
+});
+
+export const { useGetMessagesQuery, useGetUnreadCountQuery, useSendMessageMutation } = messagesApi;

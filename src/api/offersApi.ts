@@ -1,0 +1,41 @@
+import { ENDPOINTS } from '../app/config';
+import { isRecordList, type JsonRecord } from './answerShapes';
+import { baseApi } from './baseApi';
+import type { ChangeAnswer } from './queuedAnswer';
+
+export interface TripOffer {
+  id: string | number;
+  tripId: string;
+  riderName?: string | null;
+  scheduledPickupAt?: string | null;
+  pickupAddress: string;
+  dropoffAddress: string;
+  expiresAt: string;
+  round: number;
+}
+
+type Change = ChangeAnswer<JsonRecord | null>;
+
+export const offersApi = baseApi.injectEndpoints({
+  endpoints: (build) => ({
+    getOffers: build.query<TripOffer[], void>({
+      query: () => ENDPOINTS.offers,
+      providesTags: ['Offers'],
+      extraOptions: { accepts: isRecordList },
+    }),
+    acceptOffer: build.mutation<Change, string>({
+      query: (tripId) => ({ url: ENDPOINTS.acceptOffer(tripId), method: 'POST' }),
+      invalidatesTags: ['Offers', 'Trips', 'Schedule'],
+    }),
+    declineOffer: build.mutation<Change, { tripId: string; reason?: string | null }>({
+      query: ({ tripId, reason }) => ({
+        url: ENDPOINTS.declineOffer(tripId),
+        method: 'POST',
+        body: { reason: reason?.trim() || null },
+      }),
+      invalidatesTags: ['Offers', 'Trips', 'Schedule'],
+    }),
+  }),
+});
+
+export const { useGetOffersQuery, useAcceptOfferMutation, useDeclineOfferMutation } = offersApi;
