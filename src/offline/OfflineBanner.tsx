@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { notify } from '../ui/feedback';
+import { Icon } from '../ui/Icon';
+import { useTheme } from '../ui/ThemeProvider';
+import { bannerRow, NOT_ACCEPTED_TITLE, refusalMessage } from './bannerRow';
+import { clearRejected } from './queue';
+import { flush } from './sync';
+import { useCurrentOwner } from './useCurrentOwner';
+import { useOfflineState } from './useOfflineState';
+
+const PRESSED_OPACITY = 0.7;
+
+export function OfflineBanner() {
+  const state = useOfflineState();
+  const owner = useCurrentOwner();
+  const { colors, space, radius, typography } = useTheme();
+  const row = bannerRow(state);
+  if (!row) return null;
+
+  const onPress = () => {
+    if (state.refused.length > 0) {
+      notify(NOT_ACCEPTED_TITLE, refusalMessage(state.refused));
+      // Cleared at once: the message stays readable without the changes.
+      void clearRejected(owner);
+    } else {
+      // A failed pass is retried by the loop; nothing more to tell here.
+      flush().catch(() => undefined);
+    }
+  };
+
+  const tone = colors.tones[row.tone];
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={row.label}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.banner,
+        {
+          backgroundColor: tone.bg,
+          borderRadius: radius.md,
+          gap: space.sm,
+          paddingHorizontal: space.md,
+          paddingVertical: space.sm,
+        },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
+    >
+      <Icon name={row.icon} size={18} color={tone.fg} />
+      <Text style={[styles.text, typography.label, { color: tone.fg }]}>{row.text}</Text>
+      {row.hint ? (
+        <Text style={[typography.caption, styles.hint, { color: tone.fg }]}>{row.hint}</Text>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
+  hint: { textDecorationLine: 'underline' },
+});

@@ -1,0 +1,65 @@
+import type { IconName } from '../ui/Icon';
+import type { ToneName } from '../ui/palettes';
+import type { OfflineState } from './useOfflineState';
+import type { QueuedChange } from './queue';
+
+export interface BannerRow {
+  tone: ToneName;
+  icon: IconName;
+  text: string;
+  hint?: string;
+  label: string;
+}
+
+const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+export const SEE_WHY_LABEL = 'See what was not accepted';
+export const SEND_NOW_LABEL = 'Send saved changes now';
+
+// What the banner says, or null when nothing waits and nothing was refused.
+export function bannerRow({ waiting, refused, offline, sending }: OfflineState): BannerRow | null {
+  if (refused.length > 0) {
+    return {
+      tone: 'danger',
+      icon: 'alert-circle',
+      text: `${count(refused.length, 'change was', 'changes were')} not accepted`,
+      hint: 'See why',
+      label: SEE_WHY_LABEL,
+    };
+  }
+  if (waiting === 0) return null;
+  const changes = count(waiting, 'change', 'changes');
+  if (sending) {
+    return {
+      tone: offline ? 'warning' : 'info',
+      icon: offline ? 'cloud-offline-outline' : 'cloud-upload-outline',
+      text: `Sending ${changes}…`,
+      label: SEND_NOW_LABEL,
+    };
+  }
+  if (offline) {
+    return {
+      tone: 'warning',
+      icon: 'cloud-offline-outline',
+      text: `No signal. ${changes} saved on this phone.`,
+      hint: 'Send now',
+      label: SEND_NOW_LABEL,
+    };
+  }
+  return {
+    tone: 'info',
+    icon: 'cloud-upload-outline',
+    text: `${changes} waiting to send.`,
+    hint: 'Send now',
+    label: SEND_NOW_LABEL,
+  };
+}
+
+export const NOT_ACCEPTED_TITLE = 'Not accepted';
+
+export function refusalMessage(refused: readonly QueuedChange[]): string {
+  const lines = refused.map(
+    (change) => `• ${change.label ? `${change.label} — ` : ''}${change.rejected ?? ''}`,
+  );
+  return `${lines.join('\n')}\n\nTell dispatch what happened on these trips.`;
+}

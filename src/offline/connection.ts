@@ -1,0 +1,42 @@
+// How the connection looks, from the answers requests got. A failure counts for two minutes or
+// until a request goes through.
+export const DOWN_FOR_MS = 120000;
+
+type Listener = () => void;
+
+let lastFailureAt = 0;
+let lastSuccessAt = 0;
+const listeners = new Set<Listener>();
+
+// Also called when a send pass starts or ends, so views redraw their sending state.
+export function notifyConnectionListeners() {
+  for (const listener of [...listeners]) listener();
+}
+
+export function noteNetworkFailure() {
+  lastFailureAt = Date.now();
+  notifyConnectionListeners();
+}
+
+export function noteNetworkSuccess() {
+  lastSuccessAt = Date.now();
+  notifyConnectionListeners();
+}
+
+export function connectionLooksDown(): boolean {
+  return lastFailureAt > lastSuccessAt && Date.now() - lastFailureAt < DOWN_FOR_MS;
+}
+
+export function watchConnection(listener: Listener): () => void {
+  const own = () => listener();
+  listeners.add(own);
+  return () => {
+    listeners.delete(own);
+  };
+}
+
+export function resetConnectionForTests() {
+  lastFailureAt = 0;
+  lastSuccessAt = 0;
+  listeners.clear();
+}

@@ -1,0 +1,73 @@
+import { TRIP_STATUS } from '../app/config';
+import { CHANGE_KIND } from './changeKind';
+import type { QueuedChange } from './queue';
+
+// The trip fields that queued changes touch.
+export interface OverlayTrip {
+  id: string;
+  status: number;
+  arrivedAt?: string | null;
+  evidenceKinds?: number[] | null;
+  podCapturedAt?: string | null;
+}
+
+// Numbers and numeric texts count; anything else (an empty text, null) does not.
+function numberFrom(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const parsed = Number(value);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
+const isoOf = (ms: number) => new Date(ms).toISOString();
+
+function applyChange<T extends OverlayTrip>(trip: T, change: QueuedChange): T {
+  switch (change.kind) {
+    case CHANGE_KIND.status: {
+      const status = numberFrom(change.body.status);
+      if (status === null) return trip;
+      if (status === TRIP_STATUS.Arrived && !trip.arrivedAt) {
+        return { ...trip, status, arrivedAt: isoOf(change.createdAt) };
+      }
+      return status === trip.status ? trip : { ...trip, status };
+    }
+    case CHANGE_KIND.evidence: {
+      const kind = numberFrom(change.body.kind);
+      if (kind === null) return trip;
+      return { ...trip, evidenceKinds: [...(trip.evidenceKinds ?? []), kind] };
+    }
+    case CHANGE_KIND.pod:
+      return { ...trip, podCapturedAt: isoOf(change.createdAt) };
+    case CHANGE_KIND.noShow:
+      return trip.status === TRIP_STATUS.NoShow ? trip : { ...trip, status: TRIP_STATUS.NoShow };
+    default:
+      return trip;
+  }
+}
+
+// Lays the queued, not refused changes over the server's trips. Trips without a change keep
+// their identity, and with no change at all the list itself comes back, so polls that bring
+// nothing new redraw nothing.
+export function applyPending<T extends OverlayTrip>(
+  trips: readonly T[],
+  changes: readonly QueuedChange[],
+): T[] {
+  const byTrip = new Map<string, QueuedChange[]>();
+  for (const change of changes) {
+    if (!change.tripId || change.rejected) continue;
+    const group = byTrip.get(change.tripId);
+    if (group) group.push(change);
+    else byTrip.set(change.tripId, [change]);
+  }
+  // The caller's list is handed back as it is: callers never alter it.
+  if (byTrip.size === 0) return trips as T[];
+  let touched = false;
+  const result = trips.map((trip) => {
+    const group = byTrip.get(trip.id);
+    if (!group) return trip;
+    const shown = group.reduce(applyChange, trip);
+    if (shown !== trip) touched = true;
+    return shown;
+  });
+  return touched ? result : (trips as T[]);
+}

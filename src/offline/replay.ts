@@ -1,0 +1,82 @@
+import { API_URL, HEADER_AUTH, HEADER_TENANT } from '../app/config';
+import type { Session } from '../app/session';
+import type { ChangeBody, QueuedChange } from './queue';
+
+export const REFUSAL = {
+  notYours: 'This trip is not yours any more — dispatch may have moved it.',
+  refused: 'Dispatch could not accept this change.',
+} as const;
+
+// A stalled request would hold the pass, and every change behind it, until the app restarts.
+export const REPLAY_TIMEOUT_MS = 60000;
+
+export type ReplayOutcome =
+  | { kind: 'sent' }
+  | { kind: 'unreachable' }
+  | { kind: 'later' }
+  | { kind: 'refused'; reason: string };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+// The server's own words when its answer carries them; an HTML page or any non-JSON body gives the
+// fixed sentence.
+async function refusalReason(response: Response): Promise<string> {
+  const fallback = response.status === 404 ? REFUSAL.notYours : REFUSAL.refused;
+  let data: unknown;
+  try {
+    data = JSON.parse(await response.text());
+  } catch {
+    return fallback;
+  }
+  if (!isRecord(data)) return fallback;
+  for (const field of ['message', 'error', 'detail']) {
+    const text = data[field];
+    if (typeof text === 'string' && text.trim() !== '') return text;
+  }
+  return fallback;
+}
+
+const retryLater = (status: number) =>
+  status === 401 || status === 403 || status === 408 || status === 429 || status >= 500;
+
+export function replayHeaders(change: QueuedChange, session: Session): Record<string, string> {
+  const headers: Record<string, string> = {
+    'Content-Type': 'application/json',
+    'ngrok-skip-browser-warning': 'true',
+    [HEADER_AUTH]: `Bearer ${session.token}`,
+    // The same on every attempt, so the server can drop a change it already has.
+    'Idempotency-Key': change.id,
+  };
+  if (session.slug) headers[HEADER_TENANT] = session.slug;
+  return headers;
+}
+
+// Sends one change straight to the server, past the request cache.
+export async function replay(
+  change: QueuedChange,
+  body: ChangeBody,
+  session: Session,
+): Promise<ReplayOutcome> {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), REPLAY_TIMEOUT_MS);
+  try {
+    let response: Response;
+    try {
+      response = await fetch(API_URL + change.url, {
+        method: change.method,
+        headers: replayHeaders(change, session),
+        body: JSON.stringify(body),
+        signal: controller.signal,
+      });
+    } catch {
+      return { kind: 'unreachable' };
+    }
+    const { status } = response;
+    if (status >= 200 && status <= 299) return { kind: 'sent' };
+    if (retryLater(status)) return { kind: 'later' };
+    return { kind: 'refused', reason: await refusalReason(response) };
+  } finally {
+    clearTimeout(timer);
+  }
+}
