@@ -1,0 +1,48 @@
+import Geolocation from '@react-native-community/geolocation';
+import { waitFor } from '@testing-library/react-native';
+import { NativeModules } from 'react-native';
+
+import { stubFetch } from '../../test/fetchStub';
+import { baseApi } from '../api/baseApi';
+import { setSession } from '../app/authSlice';
+import { API_URL } from '../app/config';
+import { store } from '../app/store';
+import { locationService } from './locationService';
+
+const platform = jest.mocked(Geolocation);
+const modules = NativeModules as Record<string, unknown>;
+
+afterEach(() => {
+  locationService.stop();
+  store.dispatch(baseApi.util.resetApiState());
+  delete modules.LocationForegroundService;
+});
+
+// The shared service, wired to the process's store: reports go through the request layer with
+// the signed-in driver's credentials.
+it('reports through the request layer and hands the session to the foreground service', async () => {
+  const net = stubFetch().on('POST', '/api/driver/location', { json: {} });
+  const startFg = jest.fn(async () => true);
+  modules.LocationForegroundService = { startFg, stopFg: jest.fn() };
+  store.dispatch(
+    setSession({ token: 'tok', slug: 'acme', operatorName: 'Acme', user: { role: 'Driver' } }),
+  );
+  platform.requestAuthorization.mockImplementationOnce((ok) => ok?.());
+  platform.getCurrentPosition.mockImplementationOnce((ok) =>
+    ok({ coords: { latitude: 45.5, longitude: -122.6, speed: 10, accuracy: 4 } } as never),
+  );
+
+  await locationService.start();
+
+  await waitFor(() => expect(net.requests).toHaveLength(1));
+  expect(net.requests[0]).toMatchObject({
+    method: 'POST',
+    headers: { authorization: 'Bearer tok', 'x-tenant-slug': 'acme' },
+    body: { latitude: 45.5, longitude: -122.6, speedMph: 22 },
+  });
+  expect(Object.keys(net.requests[0]?.body as object)).toHaveLength(3);
+  expect(startFg).toHaveBeenCalledWith('tok', 'acme', API_URL);
+  // Reports leave nothing behind in the request cache.
+  expect(store.getState().api.mutations).toEqual({});
+  net.verify();
+});

@@ -1,0 +1,54 @@
+import { renderHook } from '@testing-library/react-native';
+
+import { locationService } from './locationService';
+import { useLocationTracking } from './useLocationTracking';
+
+jest.mock('./locationService', () => ({
+  locationService: { start: jest.fn(async () => undefined), stop: jest.fn() },
+}));
+
+const start = jest.mocked(locationService.start);
+const stop = jest.mocked(locationService.stop);
+
+afterEach(() => {
+  start.mockClear();
+  stop.mockClear();
+});
+
+const track = (onShift: boolean | undefined) =>
+  renderHook((value: boolean | undefined) => useLocationTracking(value), {
+    initialProps: onShift,
+  });
+
+it.each<[boolean | undefined, number, number]>([
+  [true, 1, 0],
+  [false, 0, 1],
+  [undefined, 0, 1],
+])('when first shown with onShift %p, starts %i and stops %i times', (onShift, starts, stops) => {
+  track(onShift);
+
+  expect(start).toHaveBeenCalledTimes(starts);
+  expect(stop).toHaveBeenCalledTimes(stops);
+});
+
+it('follows changes of onShift and ignores renders that keep it', () => {
+  const { rerender } = track(false);
+
+  rerender(true);
+  rerender(true);
+  expect(start).toHaveBeenCalledTimes(1);
+
+  rerender(false);
+  expect(stop).toHaveBeenCalledTimes(2);
+
+  rerender(undefined);
+  expect(stop).toHaveBeenCalledTimes(2);
+});
+
+it('stops when the frame closes', () => {
+  const { unmount } = track(true);
+
+  unmount();
+
+  expect(stop).toHaveBeenCalledTimes(1);
+});
