@@ -1,52 +1,217 @@
-import { LinearGradient } from 'expo-linear-gradient';
-import { StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { useEffect, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button } from '../ui/Button';
+import { clearDeviceLost, wasDeviceLost } from '../app/deviceLost';
+import { clearPairing, loadPairing, type Pairing } from '../app/pairing';
+import { loadLastSlug } from '../app/session';
 import { Card } from '../ui/Card';
-import { notify } from '../ui/feedback';
+import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
+import { ForgotPassword } from './ForgotPassword';
+import { LoginHeader } from './LoginHeader';
+import {
+  cardContentOf,
+  fixedOperatorLabel,
+  helpSlugOf,
+  isOperatorFixed,
+  isPairedHere,
+  isReadyToSubmit,
+  pairingLineOf,
+  signInFailureOf,
+} from './loginRules';
+import { FixedOperator, OperatorCodeField } from './OperatorSection';
+import { PairingNotice } from './PairingNotice';
+import { PairingRow } from './PairingRow';
+import { PairTablet } from './PairTablet';
+import { SignInForm } from './SignInForm';
+import { TextLink } from './TextLink';
+import { useAuth } from './useAuth';
+import { useOperatorLookup } from './useOperatorLookup';
 
-// Stands in for the sign-in form, which is not in this build yet.
+// Wide enough for a phone held upright, narrow enough to read on a tablet held sideways.
+const CARD_MAX_WIDTH = 480;
+
 export function LoginScreen() {
-  const { colors, gradient, space, typography, shadow } = useTheme();
-  const insets = useSafeAreaInsets();
+  const { space } = useTheme();
+  const { signIn } = useAuth();
+  const { code, operator, onCodeChange, showCode, showRemembered, fillIfEmpty } =
+    useOperatorLookup();
+  const [username, setUsername] = useState('');
+  const [password, setPassword] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [pairing, setPairing] = useState<Pairing | null>(null);
+  const [pairingOpen, setPairingOpen] = useState(false);
+  const [helpOpen, setHelpOpen] = useState(false);
+  const [deviceLost, setDeviceLost] = useState(false);
+  const [remembered, setRemembered] = useState(false);
+  const [released, setReleased] = useState(false);
+
+  // Three independent reads of the device; none waits for another.
+  useEffect(() => {
+    let shown = true;
+    void loadLastSlug().then(async (slug) => {
+      if (!slug) return;
+      const found = await showRemembered(slug);
+      if (shown) setRemembered(found);
+    });
+    void loadPairing().then((stored) => {
+      if (!shown || !stored) return;
+      setPairing(stored);
+      fillIfEmpty(stored.slug);
+    });
+    void wasDeviceLost().then((lost) => {
+      if (shown && lost) setDeviceLost(true);
+    });
+    return () => {
+      shown = false;
+    };
+  }, [showRemembered, fillIfEmpty]);
+
+  const pairedHere = isPairedHere(pairing, deviceLost);
+  const operatorFixed = isOperatorFixed({
+    pairedHere,
+    remembered,
+    operatorName: operator.name,
+    released,
+  });
+  const ready = isReadyToSubmit(code, username, password);
+  const content = cardContentOf({
+    helpOpen,
+    pairingOpen,
+    pairedHere,
+    pairingRequired: operator.requirePairedDevice,
+  });
+
+  async function submit() {
+    setBusy(true);
+    setError(null);
+    try {
+      // On success the root replaces this screen; nothing more to do here.
+      await signIn(code, username, password);
+    } catch (failure) {
+      const { message, deviceUnknown } = signInFailureOf(failure);
+      setError(message);
+      if (deviceUnknown) setDeviceLost(true);
+      setBusy(false);
+    }
+  }
+
+  function onPaired(made: Pairing) {
+    setPairing(made);
+    setPairingOpen(false);
+    setDeviceLost(false);
+    setError(null);
+    void showCode(made.slug);
+  }
+
+  async function pairAgain() {
+    await clearPairing();
+    await clearDeviceLost();
+    setPairing(null);
+    setDeviceLost(false);
+  }
+
+  function releaseOperator() {
+    setReleased(true);
+    setRemembered(false);
+  }
+
+  function cardBody() {
+    switch (content) {
+      case 'help':
+        return (
+          <ForgotPassword
+            slug={helpSlugOf(code, pairing)}
+            operatorName={operator.name}
+            operatorPhone={operator.phone}
+            presetEmail={username}
+            onClose={() => setHelpOpen(false)}
+          />
+        );
+      case 'pairing':
+        return <PairTablet onPaired={onPaired} onCancel={() => setPairingOpen(false)} />;
+      case 'notice':
+        return <PairingNotice deviceLost={deviceLost} />;
+      case 'form':
+        return (
+          <SignInForm
+            error={error}
+            operator={
+              operatorFixed ? (
+                <FixedOperator
+                  label={fixedOperatorLabel(operator.name, pairing, code)}
+                  onRelease={pairedHere ? undefined : releaseOperator}
+                />
+              ) : (
+                <OperatorCodeField
+                  code={code}
+                  onCodeChange={onCodeChange}
+                  operatorName={operator.name}
+                />
+              )
+            }
+            username={username}
+            onUsernameChange={setUsername}
+            password={password}
+            onPasswordChange={setPassword}
+            busy={busy}
+            ready={ready}
+            onSubmit={() => void submit()}
+            pairingRow={
+              pairing ? (
+                <PairingRow
+                  line={pairingLineOf(pairing, code, deviceLost)}
+                  onPairAgain={() => void pairAgain()}
+                />
+              ) : null
+            }
+          />
+        );
+    }
+  }
+
   return (
-    <LinearGradient
-      colors={gradient}
-      start={{ x: 0, y: 0 }}
-      end={{ x: 1, y: 1 }}
-      style={[styles.fill, { paddingTop: insets.top + space.xxl, padding: space.xl }]}
-    >
-      <View style={{ marginBottom: space.xl }}>
-        <Text style={[typography.h1, { color: colors.white }]} accessibilityRole="header">
-          Tovel Driver
-        </Text>
-        <Text style={[typography.body, { color: colors.white, opacity: 0.78 }]}>
-          Sign in to start your shift
-        </Text>
-      </View>
-      <Card style={shadow.lift}>
-        <Text style={[typography.title, { color: colors.ink, marginBottom: space.sm }]}>
-          Sign-in is not available yet
-        </Text>
-        <Text style={[typography.body, { color: colors.ink2, marginBottom: space.lg }]}>
-          This build does not have the sign-in form yet.
-        </Text>
-        <Button
-          label="Why can't I sign in?"
-          variant="secondary"
-          icon="help-circle-outline"
-          onPress={() =>
-            notify(
-              'Sign-in is coming',
-              'Signing in with your operator code arrives in the next update of Tovel Driver.',
-            )
-          }
-        />
-      </Card>
-    </LinearGradient>
+    <Screen>
+      {/* Edge-to-edge windows are not resized for the keyboard, so the padding is ours. */}
+      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+        <ScrollView
+          keyboardShouldPersistTaps="handled"
+          contentContainerStyle={[styles.grow, { paddingBottom: space.xxl }]}
+        >
+          <LoginHeader />
+          <View
+            style={[
+              styles.column,
+              { marginTop: -space.xxl, paddingHorizontal: space.lg, gap: space.lg },
+            ]}
+          >
+            <Card>{cardBody()}</Card>
+            <View style={[styles.links, { gap: space.md }]}>
+              {pairingOpen || pairedHere ? null : (
+                <TextLink
+                  label="Pair this tablet with a vehicle"
+                  onPress={() => setPairingOpen(true)}
+                />
+              )}
+              {pairingOpen || helpOpen ? null : (
+                <TextLink
+                  label="Trouble signing in?"
+                  accessibilityLabel="Trouble signing in"
+                  onPress={() => setHelpOpen(true)}
+                />
+              )}
+            </View>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    </Screen>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  grow: { flexGrow: 1 },
+  column: { width: '100%', maxWidth: CARD_MAX_WIDTH, alignSelf: 'center' },
+  links: { alignItems: 'center' },
+});

@@ -1,0 +1,105 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { useForgotPasswordMutation } from '../api/authApi';
+import { openLink } from '../app/links';
+import { Button } from '../ui/Button';
+import { Field } from '../ui/Field';
+import { useTheme } from '../ui/ThemeProvider';
+import { AccentButton } from './AccentButton';
+import { MessageBox } from './MessageBox';
+import { PanelIntro } from './PanelIntro';
+import { isValidEmail, officeCallLink, officeNameOf, resetResultText } from './resetRules';
+import { TextBox } from './TextBox';
+import { TextLink } from './TextLink';
+
+interface ForgotPasswordProps {
+  slug: string;
+  operatorName?: string | null;
+  operatorPhone?: string | null;
+  presetEmail?: string | null;
+  onClose: () => void;
+}
+
+const NOT_SENT = 'We could not send that just now. Check your signal, or call the office.';
+
+export function ForgotPassword({
+  slug,
+  operatorName,
+  operatorPhone,
+  presetEmail,
+  onClose,
+}: ForgotPasswordProps) {
+  const { colors, space, typography } = useTheme();
+  const [forgotPassword] = useForgotPasswordMutation();
+  const [email, setEmail] = useState(presetEmail ?? '');
+  const [busy, setBusy] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState<string | null>(null);
+  const office = officeNameOf(operatorName);
+
+  async function send() {
+    setBusy(true);
+    setError(null);
+    try {
+      const answer = await forgotPassword({ slug, email: email.trim() }).unwrap();
+      setResult(resetResultText(answer, office));
+    } catch {
+      setError(NOT_SENT);
+    }
+    setBusy(false);
+  }
+
+  return (
+    <View style={{ gap: space.lg }}>
+      <PanelIntro
+        title="Forgotten your password?"
+        text={`Enter the email address you sign in with and we will send you a link to choose a new password. If you sign in with a username instead, ${office} has to set it for you.`}
+      />
+      {error ? <MessageBox tone="danger" text={error} /> : null}
+      {result ? (
+        <MessageBox tone="success" heading="Check your email" text={result} />
+      ) : (
+        <>
+          <Field label="Your email">
+            <TextBox
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+              autoCapitalize="none"
+              autoCorrect={false}
+              placeholder="name@example.com"
+              accessibilityLabel="Your email"
+            />
+          </Field>
+          <AccentButton
+            label="Send me a link"
+            accessibilityLabel="Send me a reset link"
+            busy={busy}
+            disabled={busy || !isValidEmail(email)}
+            onPress={() => void send()}
+          />
+        </>
+      )}
+      {operatorPhone ? (
+        <Button
+          label={`Call ${office}`}
+          icon="call-outline"
+          variant="secondary"
+          onPress={() => void openLink(officeCallLink(operatorPhone))}
+        />
+      ) : (
+        <Text style={[typography.body, { color: colors.muted }]}>
+          {`No email? Call ${office} and they can set a new password for you straight away.`}
+        </Text>
+      )}
+      <View style={styles.centred}>
+        <TextLink label="Back to sign in" onPress={onClose} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+});

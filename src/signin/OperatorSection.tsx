@@ -1,0 +1,66 @@
+import { Text, View } from 'react-native';
+
+import { Field } from '../ui/Field';
+import { Icon } from '../ui/Icon';
+import { useTheme } from '../ui/ThemeProvider';
+import { TextBox } from './TextBox';
+import { TextLink } from './TextLink';
+
+const CHECK_SIZE = 20;
+
+interface FixedOperatorProps {
+  label: string;
+  // Absent on a tablet paired here: its operator is the pairing's.
+  onRelease?: () => void;
+}
+
+export function FixedOperator({ label, onRelease }: FixedOperatorProps) {
+  const { colors, space, typography } = useTheme();
+  return (
+    <View style={{ gap: space.xs }}>
+      <Text style={[typography.label, { color: colors.ink2 }]}>Operator</Text>
+      <Text style={[typography.title, { color: colors.ink }]}>{label}</Text>
+      {onRelease ? (
+        <View style={{ alignItems: 'flex-start' }}>
+          <TextLink
+            label="Not your company?"
+            accessibilityLabel="This is not my company"
+            onPress={onRelease}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+interface OperatorCodeFieldProps {
+  code: string;
+  onCodeChange: (text: string) => void;
+  operatorName: string | null;
+}
+
+export function OperatorCodeField({ code, onCodeChange, operatorName }: OperatorCodeFieldProps) {
+  const { colors, space, typography } = useTheme();
+  return (
+    <View style={{ gap: space.xs }}>
+      <Field label="Operator code">
+        <TextBox
+          value={code}
+          onChangeText={onCodeChange}
+          autoCapitalize="none"
+          autoCorrect={false}
+          placeholder="e.g. zelvorides"
+          accessibilityLabel="Operator code"
+          trailing={
+            operatorName !== null ? (
+              <Icon name="checkmark-circle" size={CHECK_SIZE} color={colors.success} />
+            ) : null
+          }
+        />
+      </Field>
+      {operatorName !== null ? (
+        <Text style={[typography.label, { color: colors.success }]}>{`✓ ${operatorName}`}</Text>
+      ) : null}
+    </View>
+  );
+}

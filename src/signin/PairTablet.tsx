@@ -1,0 +1,87 @@
+import { useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useEnrolDeviceMutation } from '../api/authApi';
+import { errorField } from '../api/errors';
+import { savePairing, type Pairing } from '../app/pairing';
+import { Field } from '../ui/Field';
+import { useTheme } from '../ui/ThemeProvider';
+import { AccentButton } from './AccentButton';
+import { MessageBox } from './MessageBox';
+import { PanelIntro } from './PanelIntro';
+import { cleanPairingCode, PAIRING_CODE_LENGTH, pairingFrom } from './pairingRules';
+import { TextBox } from './TextBox';
+import { TextLink } from './TextLink';
+
+interface PairTabletProps {
+  onPaired: (pairing: Pairing) => void;
+  onCancel: () => void;
+}
+
+const CODE_FAILED = "That code didn't work. Ask the office for a new one.";
+
+export function PairTablet({ onPaired, onCancel }: PairTabletProps) {
+  const { space, typography } = useTheme();
+  const [enrolDevice] = useEnrolDeviceMutation();
+  const [code, setCode] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const ready = code.length === PAIRING_CODE_LENGTH && !busy;
+
+  async function pair() {
+    setBusy(true);
+    setError(null);
+    let pairing: Pairing | null = null;
+    try {
+      pairing = pairingFrom(await enrolDevice(code).unwrap(), new Date());
+      if (pairing) await savePairing(pairing);
+    } catch (failure) {
+      setError(errorField(failure, 'detail') ?? CODE_FAILED);
+      setBusy(false);
+      return;
+    }
+    if (!pairing) {
+      setError(CODE_FAILED);
+      setBusy(false);
+      return;
+    }
+    // Stays busy: the login screen closes the panel.
+    onPaired(pairing);
+  }
+
+  return (
+    <View style={{ gap: space.lg }}>
+      <PanelIntro
+        title="Pair this tablet"
+        text="Ask the office for a pairing code for the vehicle this tablet is mounted in. The code says which operator and which vehicle, so there is nothing else to type. You only do this once."
+      />
+      {error ? <MessageBox tone="danger" text={error} /> : null}
+      <Field label="Pairing code">
+        <TextBox
+          value={code}
+          onChangeText={(text) => setCode(cleanPairingCode(text))}
+          autoCapitalize="characters"
+          autoCorrect={false}
+          placeholder="XXXXXXXX"
+          accessibilityLabel="Pairing code"
+          style={[typography.h1, styles.code, { letterSpacing: space.sm }]}
+        />
+      </Field>
+      <AccentButton
+        label="Pair this tablet"
+        icon="tablet-landscape-outline"
+        busy={busy}
+        disabled={!ready}
+        onPress={() => void pair()}
+      />
+      <View style={styles.centred}>
+        <TextLink label="Back to sign in" onPress={onCancel} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { textAlign: 'center' },
+  centred: { alignItems: 'center' },
+});
