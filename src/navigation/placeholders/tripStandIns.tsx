@@ -1,0 +1,43 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+
+import type { AppDrawerParamList } from '../routes';
+import { StandInScreen } from './StandInScreen';
+
+type Props<R extends keyof AppDrawerParamList> = DrawerScreenProps<AppDrawerParamList, R>;
+
+export function RouteStandIn({ route }: Props<'route'>) {
+  const { routeId, packageLabel, riderName } = route.params;
+  if (routeId) {
+    return <StandInScreen title="Route" subtitle={packageLabel || 'The whole round, in order'} />;
+  }
+  return (
+    <StandInScreen
+      title="Trip route"
+      subtitle={riderName ? `${riderName}'s trip · driven on its own` : 'Pickup → drop-off'}
+    />
+  );
+}
+
+export function ProofStandIn({ route }: Props<'proof'>) {
+  return (
+    <StandInScreen title={route.params.step === 'pickup' ? 'Pickup photo' : 'Proof of drop-off'} />
+  );
+}
+
+export function OffsitePickupStandIn({ route }: Props<'offsitePickup'>) {
+  const { leg, riderName } = route.params;
+  if (leg === 'pickup') {
+    return (
+      <StandInScreen
+        title="Not at the pickup"
+        subtitle={riderName ? `Loading ${riderName}` : 'Loading the passenger'}
+      />
+    );
+  }
+  return (
+    <StandInScreen
+      title="Not at the drop-off"
+      subtitle={riderName ? `Setting down ${riderName}` : 'Setting the passenger down'}
+    />
+  );
+}
