@@ -1,0 +1,17 @@
+import type { Store } from './state';
+
+export type OutageMode = 'ok' | 'unreachable' | 'error';
+
+export interface Outage {
+  mode: OutageMode;
+  /** Server time (ms) at which the outage ends by itself; null for "until told". */
+  until: number | null;
+}
+
+/** What every route needs: the state, the clock and the configured demo password. */
+export interface ServerContext {
+  store: Store;
+  now: () => Date;
+  password: string;
+  outage: Outage;
+}

@@ -1,0 +1,114 @@
+import { distanceMeters, drivingMinutes, pathMiles } from './geo';
+import { encodePolyline, gridPath, type LatLng } from './polyline';
+import { TRIP_STATUS, type Trip } from './state';
+
+const S = TRIP_STATUS;
+const MINUTE = 60_000;
+const ON_BOARD_OR_LATER: number[] = [S.PickedUp, S.DroppedOff, S.Completed];
+const SET_DOWN: number[] = [S.DroppedOff, S.Completed];
+
+interface PlannedStop {
+  tripId: string;
+  kind: 'pickup' | 'dropoff';
+  passengerName: string;
+  address: string;
+  latitude: number;
+  longitude: number;
+  done: boolean;
+  at: number;
+  timeUnset: boolean;
+  mobility: number;
+  tripStatus: number;
+}
+
+function minutesBetween(a: LatLng, b: LatLng): number {
+  return drivingMinutes((distanceMeters(a, b) / 1609.344) * 1.35);
+}
+
+/**
+ * Planned drop-off time: straight after the pickup for a trip of its own; on a shared route,
+ * after the route's last pickup, since everybody rides together.
+ */
+function dropoffTime(trip: Trip, trips: readonly Trip[]): number {
+  const pickup = Date.parse(trip.pickedUpAt ?? trip.scheduledPickupAt);
+  if (!trip.packageId || trip.packageMode !== 0) {
+    return pickup + minutesBetween(trip.pickup, trip.dropoff) * MINUTE;
+  }
+  const fellow = trips.filter((t) => t.packageId === trip.packageId);
+  const last = fellow.reduce((a, b) =>
+    Date.parse(b.scheduledPickupAt) > Date.parse(a.scheduledPickupAt) ? b : a,
+  );
+  const order = fellow.indexOf(trip);
+  const afterLast =
+    Date.parse(last.scheduledPickupAt) + minutesBetween(last.pickup, trip.dropoff) * MINUTE;
+  return Math.max(afterLast, pickup) + order * 2 * MINUTE;
+}
+
+function stopsOf(trip: Trip, trips: readonly Trip[]): PlannedStop[] {
+  const common = {
+    tripId: trip.id,
+    passengerName: trip.riderName,
+    timeUnset: trip.pickupTimeUnset,
+    mobility: trip.mobility,
+    tripStatus: trip.status,
+  };
+  return [
+    {
+      ...common,
+      kind: 'pickup',
+      address: trip.pickupAddress,
+      ...trip.pickup,
+      done: ON_BOARD_OR_LATER.includes(trip.status),
+      at: Date.parse(trip.scheduledPickupAt),
+    },
+    {
+      ...common,
+      kind: 'dropoff',
+      address: trip.dropoffAddress,
+      ...trip.dropoff,
+      done: SET_DOWN.includes(trip.status),
+      at: dropoffTime(trip, trips),
+    },
+  ];
+}
+
+/** The trips laid out as one ordered list of stops, with the route line through them. */
+export function buildRun(trips: readonly Trip[], routeName: string | null, shared: boolean | null) {
+  const live = trips.filter((t) => t.status !== S.Cancelled && t.status !== S.NoShow);
+  const planned = live
+    .flatMap((t) => stopsOf(t, live))
+    // At the same minute, the seat is freed before the next passenger gets on.
+    .sort((a, b) => a.at - b.at || (a.kind === b.kind ? 0 : a.kind === 'dropoff' ? -1 : 1));
+  let onboard = 0;
+  let peakOnboard = 0;
+  const stops = planned.map((stop, i) => {
+    onboard = Math.max(0, onboard + (stop.kind === 'pickup' ? 1 : -1));
+    peakOnboard = Math.max(peakOnboard, onboard);
+    return {
+      tripId: stop.tripId,
+      kind: stop.kind,
+      sequence: i + 1,
+      passengerName: stop.passengerName,
+      address: stop.address,
+      latitude: stop.latitude,
+      longitude: stop.longitude,
+      done: stop.done,
+      at: new Date(stop.at).toISOString(),
+      timeUnset: stop.timeUnset,
+      mobility: stop.mobility,
+      onboardCount: onboard,
+      tripStatus: stop.tripStatus,
+    };
+  });
+  const line = gridPath(stops);
+  const totalMiles = stops.length > 1 ? Math.round(pathMiles(line) * 10) / 10 : 0;
+  return {
+    stops,
+    polyline: encodePolyline(line),
+    totalMinutes: totalMiles > 0 ? drivingMinutes(totalMiles) : 0,
+    totalMiles,
+    isShared: shared ?? peakOnboard > 1,
+    peakOnboard,
+    routeName,
+  };
+}
