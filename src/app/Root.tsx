@@ -1,11 +1,15 @@
 import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
+import { useStore } from 'react-redux';
 
+import { baseApi } from '../api/baseApi';
+import { configureSync, startSyncLoop } from '../offline/sync';
 import { DialogHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { useTheme } from '../ui/ThemeProvider';
 import { useRestoreSession } from './restoreSession';
 import { RootNavigator } from './RootNavigator';
+import type { AppStore } from './store';
 import { ThemedStatusBar } from './ThemedStatusBar';
 
 function useNavigationTheme(): Theme {
@@ -28,11 +32,24 @@ function useNavigationTheme(): Theme {
 
 export function Root() {
   const restore = useRestoreSession();
+  const store = useStore() as AppStore;
   const navigationTheme = useNavigationTheme();
 
   useEffect(() => {
     void restore();
   }, [restore]);
+
+  // Runs whether or not anyone is signed in: without a session a pass sends nothing.
+  useEffect(() => {
+    configureSync({
+      // Read at every pass, so a pass always sends with the driver signed in right now.
+      session: () => store.getState().auth.session,
+      onSynced: () => {
+        store.dispatch(baseApi.util.invalidateTags(['Trips', 'Me']));
+      },
+    });
+    return startSyncLoop();
+  }, [store]);
 
   return (
     <>
