@@ -15,6 +15,8 @@ module.exports = defineConfig([
       '.expo/**',
       'android/**',
       'ios/**',
+      // Expo's web-file globs would otherwise pick up tsconfig.web.json.
+      '**/*.json',
     ],
   },
   {
