@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useForgotPasswordMutation } from '../api/authApi';
 import { openLink } from '../app/links';
 import { Button } from '../ui/Button';
+import { notify } from '../ui/feedback';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
 import { AccentButton } from './AccentButton';
@@ -22,6 +23,7 @@ interface ForgotPasswordProps {
 }
 
 const NOT_SENT = 'We could not send that just now. Check your signal, or call the office.';
+const CALL_FAILED_TITLE = "Couldn't start a call";
 
 export function ForgotPassword({
   slug,
@@ -37,6 +39,13 @@ export function ForgotPassword({
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<string | null>(null);
   const office = officeNameOf(operatorName);
+
+  async function callOffice(phone: string) {
+    // Tablets often have no dialler; then the driver needs the number for another phone.
+    if (!(await openLink(officeCallLink(phone)))) {
+      notify(CALL_FAILED_TITLE, `Call ${office} on ${phone}.`);
+    }
+  }
 
   async function send() {
     setBusy(true);
@@ -86,7 +95,7 @@ export function ForgotPassword({
           label={`Call ${office}`}
           icon="call-outline"
           variant="secondary"
-          onPress={() => void openLink(officeCallLink(operatorPhone))}
+          onPress={() => void callOffice(operatorPhone)}
         />
       ) : (
         <Text style={[typography.body, { color: colors.muted }]}>

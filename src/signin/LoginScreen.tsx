@@ -32,7 +32,7 @@ import { useOperatorLookup } from './useOperatorLookup';
 const CARD_MAX_WIDTH = 480;
 
 export function LoginScreen() {
-  const { space } = useTheme();
+  const { shadow, space } = useTheme();
   const { signIn } = useAuth();
   const { code, operator, onCodeChange, showCode, showRemembered, fillIfEmpty } =
     useOperatorLookup();
@@ -58,7 +58,8 @@ export function LoginScreen() {
     void loadPairing().then((stored) => {
       if (!shown || !stored) return;
       setPairing(stored);
-      fillIfEmpty(stored.slug);
+      // Stored data is not trusted: a pairing without its operator fills nothing.
+      if (typeof stored.slug === 'string' && stored.slug !== '') fillIfEmpty(stored.slug);
     });
     void wasDeviceLost().then((lost) => {
       if (shown && lost) setDeviceLost(true);
@@ -186,7 +187,7 @@ export function LoginScreen() {
               { marginTop: -space.xxl, paddingHorizontal: space.lg, gap: space.lg },
             ]}
           >
-            <Card>{cardBody()}</Card>
+            <Card style={shadow.lift}>{cardBody()}</Card>
             <View style={[styles.links, { gap: space.md }]}>
               {pairingOpen || pairedHere ? null : (
                 <TextLink

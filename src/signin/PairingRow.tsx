@@ -22,7 +22,11 @@ export function PairingRow({ line, onPairAgain }: PairingRowProps) {
         <Icon name="car-outline" size={ICON_SIZE} color={colors.muted} />
         <Text style={[typography.label, { color: colors.muted, flex: 1 }]}>{line.text}</Text>
         {line.canPairAgain ? (
-          <TextLink label="Pair again" accessibilityLabel="Unpair this tablet" onPress={onPairAgain} />
+          <TextLink
+            label="Pair again"
+            accessibilityLabel="Unpair this tablet"
+            onPress={onPairAgain}
+          />
         ) : null}
       </View>
     </View>

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
@@ -10,8 +10,11 @@ interface TextBoxProps extends Omit<TextInputProps, 'placeholderTextColor'> {
 
 const HEIGHT = 50;
 
-export function TextBox({ trailing, style, ...input }: TextBoxProps) {
+// The kit has no text input: this is the bordered box the sign-in panels share. Focus shows on
+// the box's border, since the browser's own ring would sit inside it around the bare input.
+export function TextBox({ trailing, style, onFocus, onBlur, ...input }: TextBoxProps) {
   const { colors, radius, space, typography } = useTheme();
+  const [focused, setFocused] = useState(false);
   return (
     <View
       style={[
@@ -20,7 +23,7 @@ export function TextBox({ trailing, style, ...input }: TextBoxProps) {
           gap: space.sm,
           paddingHorizontal: space.md,
           borderRadius: radius.md,
-          borderColor: colors.border,
+          borderColor: focused ? colors.brand700 : colors.border,
           backgroundColor: colors.bg,
         },
       ]}
@@ -28,6 +31,14 @@ export function TextBox({ trailing, style, ...input }: TextBoxProps) {
       <TextInput
         placeholderTextColor={colors.faint}
         style={[styles.input, typography.body, { color: colors.ink }, style]}
+        onFocus={(event) => {
+          setFocused(true);
+          onFocus?.(event);
+        }}
+        onBlur={(event) => {
+          setFocused(false);
+          onBlur?.(event);
+        }}
         {...input}
       />
       {trailing}
@@ -37,5 +48,6 @@ export function TextBox({ trailing, style, ...input }: TextBoxProps) {
 
 const styles = StyleSheet.create({
   box: { minHeight: HEIGHT, flexDirection: 'row', alignItems: 'center', borderWidth: 1 },
-  input: { flex: 1, alignSelf: 'stretch' },
+  // minWidth 0 lets a browser's input shrink below its default width of about 20 characters.
+  input: { flex: 1, alignSelf: 'stretch', minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });

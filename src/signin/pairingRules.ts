@@ -1,5 +1,6 @@
 import type { EnrolAnswer } from '../api/authTypes';
 import type { Pairing } from '../app/pairing';
+import { slugOf } from './loginRules';
 
 export const PAIRING_CODE_LENGTH = 8;
 
@@ -12,14 +13,24 @@ export function cleanPairingCode(text: string): string {
     .slice(0, PAIRING_CODE_LENGTH);
 }
 
-// An answer without a device token would be stored as no pairing at all, so it counts as refused.
-export function pairingFrom(answer: EnrolAnswer, now: Date): Pairing | null {
-  if (typeof answer.deviceToken !== 'string' || answer.deviceToken === '') return null;
+const filledText = (value: unknown): value is string =>
+  typeof value === 'string' && value.trim() !== '';
+
+// The answer is read as untrusted: without a device token the tablet would hold no pairing at
+// all, and without an operator the login screen could neither name nor compare it, so either
+// gap counts as a refused code.
+export function pairingFrom(
+  answer: Partial<Record<keyof EnrolAnswer, unknown>>,
+  now: Date,
+): Pairing | null {
+  const { deviceToken, slug, vehicleId, vehicleName } = answer;
+  if (!filledText(deviceToken) || !filledText(slug)) return null;
   return {
-    deviceToken: answer.deviceToken,
-    slug: answer.slug,
-    vehicleId: answer.vehicleId,
-    vehicleName: answer.vehicleName,
+    deviceToken,
+    // Compared with the typed code, which is always trimmed and lower-cased.
+    slug: slugOf(slug),
+    vehicleId,
+    vehicleName: typeof vehicleName === 'string' ? vehicleName : '',
     pairedAt: now.toISOString(),
   };
 }

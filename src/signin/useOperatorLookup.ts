@@ -9,9 +9,17 @@ export interface OperatorInfo {
   requirePairedDevice: boolean;
 }
 
-export const UNKNOWN_OPERATOR: OperatorInfo = { name: null, phone: null, requirePairedDevice: false };
+export const UNKNOWN_OPERATOR: OperatorInfo = {
+  name: null,
+  phone: null,
+  requirePairedDevice: false,
+};
 
 export const LOOKUP_DELAY_MS = 400;
+
+// The answer is only checked for a name; a blank or odd field counts as absent.
+const textOrNull = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' ? value : null;
 
 // The operator code field and what the server says about the code in it. Answers arrive out of
 // order on a poor connection, so an answer is applied only while its code is still in the field.
@@ -45,8 +53,8 @@ export function useOperatorLookup() {
         // A held answer for the same code is good enough: branding hardly ever changes.
         const branding = await fetchBranding(slug, true).unwrap();
         found = {
-          name: branding.name || null,
-          phone: branding.phone || null,
+          name: textOrNull(branding.name),
+          phone: textOrNull(branding.phone),
           requirePairedDevice: branding.requirePairedDevice === true,
         };
       } catch {
