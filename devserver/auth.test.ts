@@ -1,5 +1,7 @@
-import { DEMO_PAIRING_CODE, PAIRING_CODE } from './seed';
+import { DEFAULT_SECRETS } from './config';
 import { NOW, PASSWORD, client, devPost, headersFor, login, signIn, testServer } from './testing';
+
+const { demoPairingCode: DEMO_PAIRING_CODE, northshorePairingCode: PAIRING_CODE } = DEFAULT_SECRETS;
 
 async function enrol(app: ReturnType<typeof testServer>['app'], code: string) {
   const res = await app.inject({
@@ -73,11 +75,29 @@ describe('tablets', () => {
   });
 
   test.each([
-    ['no tablet, where paired tablets are required', 'northshore', 'driver', null, 'device_unknown'],
+    [
+      'no tablet, where paired tablets are required',
+      'northshore',
+      'driver',
+      null,
+      'device_unknown',
+    ],
     ['a made-up device token', 'demo', 'driver', 'bogus', 'device_unknown'],
     ["another operator's tablet", 'demo', 'driver', PAIRING_CODE, 'device_unknown'],
-    ['a tablet in a vehicle the driver is not rostered on', 'northshore', 'relief', PAIRING_CODE, 'not_on_vehicle'],
-    ['a demo tablet for a driver of another van', 'demo', 'driver2', DEMO_PAIRING_CODE, 'not_on_vehicle'],
+    [
+      'a tablet in a vehicle the driver is not rostered on',
+      'northshore',
+      'relief',
+      PAIRING_CODE,
+      'not_on_vehicle',
+    ],
+    [
+      'a demo tablet for a driver of another van',
+      'demo',
+      'driver2',
+      DEMO_PAIRING_CODE,
+      'not_on_vehicle',
+    ],
   ])('refuses sign-in on %s', async (_case, slug, username, device, code) => {
     const { app } = testServer();
     let deviceToken: string | undefined;
@@ -103,7 +123,10 @@ describe('tablets', () => {
     const other = await signIn(app);
     expect((await client(app, token).get('/api/driver/me')).statusCode).toBe(200);
 
-    await devPost(app, '/__dev/unpair', { deviceToken });
+    const [tablet] = (await app.inject({ url: '/__dev/devices' })).json();
+    expect(tablet).toEqual(expect.objectContaining({ vehicleName: 'Van 12', unpaired: false }));
+    expect(JSON.stringify(tablet)).not.toContain(deviceToken);
+    await devPost(app, '/__dev/unpair', { deviceId: tablet.id });
     const me = await client(app, token).get('/api/driver/me');
     expect(me.statusCode).toBe(401);
     expect(me.json()).toEqual({ error: 'This device is no longer paired with a vehicle.' });
@@ -150,13 +173,19 @@ describe('operator lookups and passwords', () => {
     ['Northshore', { name: 'Northshore Paratransit', requirePairedDevice: true }],
   ])('branding of %s', async (slug, expected) => {
     const { app } = testServer();
-    const res = await app.inject({ url: '/api/tenant/branding', headers: { 'x-tenant-slug': slug } });
+    const res = await app.inject({
+      url: '/api/tenant/branding',
+      headers: { 'x-tenant-slug': slug },
+    });
     expect(res.json()).toMatchObject({ ...expected, phone: expect.any(String) });
   });
 
   test('branding of an unknown operator is a 404', async () => {
     const { app } = testServer();
-    const res = await app.inject({ url: '/api/tenant/branding', headers: { 'x-tenant-slug': 'x' } });
+    const res = await app.inject({
+      url: '/api/tenant/branding',
+      headers: { 'x-tenant-slug': 'x' },
+    });
     expect(res.statusCode).toBe(404);
   });
 
@@ -179,16 +208,19 @@ describe('operator lookups and passwords', () => {
     ['a short new password', PASSWORD, 'ab1', /at least 8/],
     ['a new password without a digit', PASSWORD, 'abcdefghij', /at least 8/],
     ['the same password again', PASSWORD, PASSWORD, /different/],
-  ])('a password change with %s is refused without signing out', async (_c, current, next, text) => {
-    const { app } = testServer();
-    const token = await signIn(app);
-    const res = await client(app, token).post('/api/auth/change-password', {
-      currentPassword: current,
-      newPassword: next,
-    });
-    expect(res.statusCode).toBe(400);
-    expect(res.json().error).toMatch(text);
-  });
+  ])(
+    'a password change with %s is refused without signing out',
+    async (_c, current, next, text) => {
+      const { app } = testServer();
+      const token = await signIn(app);
+      const res = await client(app, token).post('/api/auth/change-password', {
+        currentPassword: current,
+        newPassword: next,
+      });
+      expect(res.statusCode).toBe(400);
+      expect(res.json().error).toMatch(text);
+    },
+  );
 
   test('a changed password replaces the old one', async () => {
     const { app } = testServer();

@@ -1,4 +1,4 @@
-import { DEFAULT_PORT, demoPassword, devserverPort } from './config';
+import { DEFAULT_PORT, DEFAULT_SECRETS, demoPassword, demoSecrets, devserverPort } from './config';
 
 describe('configuration from the environment', () => {
   test.each([
@@ -7,6 +7,24 @@ describe('configuration from the environment', () => {
     [{ DEMO_PASSWORD: 's3cret-Word' }, 's3cret-Word'],
   ])('demo password of %j', (env, expected) => {
     expect(demoPassword(env)).toBe(expected);
+  });
+
+  test.each([
+    [{}, DEFAULT_SECRETS],
+    [
+      { DEMO_PAIRING_CODE: ' van12abc ', NORTHSHORE_PAIRING_CODE: 'NS3VAN99' },
+      { ...DEFAULT_SECRETS, demoPairingCode: 'VAN12ABC', northshorePairingCode: 'NS3VAN99' },
+    ],
+  ])('secrets of %j', (env, expected) => {
+    expect(demoSecrets(env)).toEqual(expected);
+  });
+
+  test.each([
+    [{ DEMO_PAIRING_CODE: 'SHORT' }, /DEMO_PAIRING_CODE must be 8/],
+    [{ NORTHSHORE_PAIRING_CODE: 'NS-VAN-03' }, /NORTHSHORE_PAIRING_CODE must be 8/],
+    [{ DEMO_PAIRING_CODE: 'SAMECODE', NORTHSHORE_PAIRING_CODE: 'samecode' }, /must differ/],
+  ])('refuses the pairing codes of %j', (env, message) => {
+    expect(() => demoSecrets(env)).toThrow(message);
   });
 
   test.each([

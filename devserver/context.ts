@@ -1,3 +1,4 @@
+import type { DemoSecrets } from './config';
 import type { Store } from './state';
 
 export type OutageMode = 'ok' | 'unreachable' | 'error';
@@ -8,10 +9,10 @@ export interface Outage {
   until: number | null;
 }
 
-/** What every route needs: the state, the clock and the configured demo password. */
+/** What every route needs: the state, the clock and the configured demo secrets. */
 export interface ServerContext {
   store: Store;
   now: () => Date;
-  password: string;
+  secrets: DemoSecrets;
   outage: Outage;
 }

@@ -1,15 +1,14 @@
-import { HOST, demoPassword, devserverPort } from './config';
-import { DEFAULT_PASSWORD, DEMO_SLUG, USERNAMES } from './seed';
+import { HOST, demoSecrets, devserverPort } from './config';
+import { DEMO_SLUG, USERNAMES } from './seed';
 import { buildServer } from './server';
 
 async function main() {
   const port = devserverPort(process.env);
-  const password = demoPassword(process.env);
-  const app = buildServer({ password });
+  const app = buildServer({ secrets: demoSecrets(process.env) });
   await app.listen({ host: HOST, port });
-  const shown = password === DEFAULT_PASSWORD ? `"${password}"` : 'from DEMO_PASSWORD';
+  // Names the accounts but never a password or code: those are in the settings and the README.
   console.log(
-    `Demo server on http://${HOST}:${port} — sign in with operator code "${DEMO_SLUG}", username "${USERNAMES.driver}", password ${shown}`,
+    `Demo server on http://${HOST}:${port} — operator code "${DEMO_SLUG}", username "${USERNAMES.driver}", password from DEMO_PASSWORD (see devserver/README.md)`,
   );
   let closing = false;
   const stop = () => {

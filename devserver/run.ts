@@ -109,6 +109,6 @@ export function buildRun(trips: readonly Trip[], routeName: string | null, share
     totalMiles,
     isShared: shared ?? peakOnboard > 1,
     peakOnboard,
-    routeName,
+    ...(routeName ? { routeName } : {}),
   };
 }

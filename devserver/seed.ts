@@ -1,3 +1,4 @@
+import type { DemoSecrets } from './config';
 import { stableId } from './ids';
 import { digestPassword } from './password';
 import {
@@ -11,14 +12,9 @@ import { seedTrips, type SeedDay } from './seedTrips';
 import { ROLE, emptyReceived, type Operator, type State, type User, type Vehicle } from './state';
 import { addDays, addMinutes, dateKeyIn, minuteOfDayIn, zonedTime } from './time';
 
-export const DEFAULT_PASSWORD = 'demo1234';
 export const DEMO_SLUG = 'demo';
 export const PAIRED_SLUG = 'northshore';
 export const DEMO_TIME_ZONE = 'America/Chicago';
-/** Pairs a tablet with "NS Van 3" of the operator that allows paired tablets only. */
-export const PAIRING_CODE = 'NSHORE42';
-/** Pairs a tablet with "Van 12" of the demo operator. */
-export const DEMO_PAIRING_CODE = 'DEMOVN12';
 
 export const USERNAMES = {
   driver: 'driver',
@@ -154,7 +150,7 @@ function users(password: string, shiftStart: Date): User[] {
 }
 
 /** A fresh state: the demo operator's day as it stands at `now`. */
-export function seed(now: Date, password: string): State {
+export function seed(now: Date, secrets: DemoSecrets): State {
   const day = seedDay(now);
   const firstTrip = day.at(-195);
   const shiftStart = new Date(
@@ -169,7 +165,7 @@ export function seed(now: Date, password: string): State {
   });
   return {
     operators: operators(),
-    users: users(password, shiftStart),
+    users: users(secrets.password, shiftStart),
     vehicles: vehicles(),
     vehicleDocuments: seedVehicleDocuments(day.today, IDS.van12, IDS.van7),
     paperwork: new Map([[IDS.driver, seedPaperwork(day.today)]]),
@@ -180,8 +176,12 @@ export function seed(now: Date, password: string): State {
     schedule: seedSchedule(day.today, IDS.driver, IDS.van12, IDS.van7),
     timeOff: seedTimeOff(day.today, IDS.driver),
     pairingCodes: [
-      { code: PAIRING_CODE, operatorId: IDS.pairedOperator, vehicleId: IDS.nsVan3 },
-      { code: DEMO_PAIRING_CODE, operatorId: IDS.demoOperator, vehicleId: IDS.van12 },
+      {
+        code: secrets.northshorePairingCode,
+        operatorId: IDS.pairedOperator,
+        vehicleId: IDS.nsVan3,
+      },
+      { code: secrets.demoPairingCode, operatorId: IDS.demoOperator, vehicleId: IDS.van12 },
     ],
     devices: [],
     sessions: new Map(),

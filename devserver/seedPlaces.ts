@@ -13,7 +13,11 @@ export const PLACES = {
   jacksonHome: place('2145 W Jackson Blvd, Chicago, IL 60612', 41.87756, -87.68121),
   adamsHome: place('1820 W Adams St, Chicago, IL 60612', 41.87914, -87.67371),
   madisonHome: place('2400 W Madison St, Chicago, IL 60612', 41.88153, -87.68702),
-  dialysis: place('1437 W Lake St, Chicago, IL 60607 (Westside Dialysis Center)', 41.88561, -87.66312),
+  dialysis: place(
+    '1437 W Lake St, Chicago, IL 60607 (Westside Dialysis Center)',
+    41.88561,
+    -87.66312,
+  ),
   medicalCenter: place('1653 W Congress Pkwy, Chicago, IL 60612', 41.87481, -87.66853),
   countyHospital: place('1901 W Harrison St, Chicago, IL 60612', 41.87382, -87.67452),
   wellingtonHome: place('836 W Wellington Ave, Chicago, IL 60657', 41.93631, -87.64991),

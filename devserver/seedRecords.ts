@@ -28,7 +28,13 @@ export function seedPaperwork(today: string): PaperworkItem[] {
     regulation,
   });
   return [
-    item('cdl', "Commercial driver's license", 'Valid', 240, 'Illinois Vehicle Code 625 ILCS 5/6-500'),
+    item(
+      'cdl',
+      "Commercial driver's license",
+      'Valid',
+      240,
+      'Illinois Vehicle Code 625 ILCS 5/6-500',
+    ),
     item('medical', "Medical examiner's certificate", 'Overdue', -12, '49 CFR 391.41'),
     item('drug-test', 'Pre-employment drug test result', 'Missing', null, '49 CFR 382.301'),
     item('cpr', 'CPR and first aid card', 'Valid', 9, null),
@@ -38,7 +44,11 @@ export function seedPaperwork(today: string): PaperworkItem[] {
   ];
 }
 
-export function seedVehicleDocuments(today: string, van12: string, van7: string): VehicleDocument[] {
+export function seedVehicleDocuments(
+  today: string,
+  van12: string,
+  van7: string,
+): VehicleDocument[] {
   const doc = (
     key: string,
     vehicleId: string,
@@ -94,7 +104,13 @@ export function seedMessages(now: Date, driverId: string): ChatMessage[] {
     read,
   });
   return [
-    msg('1', 95, false, 'Morning! Gloria Banks needs the stretcher kit today — it is in the back of Van 12.', true),
+    msg(
+      '1',
+      95,
+      false,
+      'Morning! Gloria Banks needs the stretcher kit today — it is in the back of Van 12.',
+      true,
+    ),
     msg('2', 93, true, 'Got it, thanks.', true),
     msg('3', 6, false, "Margaret Chen's daughter will meet you in the lobby.", false),
     msg('4', 2, false, 'Heads up: Lake St is closed at Ashland.\nUse Randolph instead.', false),

@@ -21,7 +21,7 @@ export interface SeedPeople {
   pairedDriverId: string;
 }
 
-interface TripSpec {
+interface TripSeed {
   key: string;
   rider: string;
   status: TripStatus;
@@ -57,54 +57,52 @@ export function tripMiles(from: Place, to: Place): number {
   return Math.round((distanceMeters(from, to) / 1609.344) * 1.35 * 10) / 10;
 }
 
-function makeTrip(spec: TripSpec): Trip {
-  const miles = tripMiles(spec.from, spec.to);
+function makeTrip(row: TripSeed): Trip {
+  const miles = tripMiles(row.from, row.to);
   const iso = (d: Date | null) => (d ? d.toISOString() : null);
-  const arrived = ARRIVED_OR_LATER.includes(spec.status)
-    ? (spec.arrivedAt ?? addMinutes(spec.pickupAt, -2))
+  const arrived = ARRIVED_OR_LATER.includes(row.status)
+    ? (row.arrivedAt ?? addMinutes(row.pickupAt, -2))
     : null;
-  const pickedUp = ON_BOARD_OR_LATER.includes(spec.status) ? addMinutes(spec.pickupAt, 3) : null;
+  const pickedUp = ON_BOARD_OR_LATER.includes(row.status) ? addMinutes(row.pickupAt, 3) : null;
   const droppedOff =
-    pickedUp && SET_DOWN.includes(spec.status)
-      ? addMinutes(pickedUp, drivingMinutes(miles))
-      : null;
-  const completed = droppedOff && spec.status === S.Completed ? addMinutes(droppedOff, 2) : null;
+    pickedUp && SET_DOWN.includes(row.status) ? addMinutes(pickedUp, drivingMinutes(miles)) : null;
+  const completed = droppedOff && row.status === S.Completed ? addMinutes(droppedOff, 2) : null;
   return {
-    id: stableId(`trip:${spec.key}`),
-    operatorId: spec.operatorId,
-    driverId: spec.driverId,
-    riderName: spec.rider,
-    status: spec.status,
-    mobility: spec.mobility ?? 0,
-    scheduledPickupAt: spec.pickupAt.toISOString(),
-    pickupTimeUnset: spec.willCall ?? false,
-    pickupAddress: spec.from.address,
-    dropoffAddress: spec.to.address,
-    pickup: { latitude: spec.from.latitude, longitude: spec.from.longitude },
-    dropoff: { latitude: spec.to.latitude, longitude: spec.to.longitude },
-    specialInstructions: spec.instructions ?? null,
-    driverNotes: spec.notes ?? null,
-    requiresAttendant: spec.attendant ?? false,
-    requiresRearLoading: spec.rearLoading ?? false,
-    requiresWideWheelchair: spec.wideWheelchair ?? false,
-    callNumber: spec.callNumber ?? null,
-    callCode: spec.callCode ?? null,
-    packageId: spec.packageId ?? null,
+    id: stableId(`trip:${row.key}`),
+    operatorId: row.operatorId,
+    driverId: row.driverId,
+    riderName: row.rider,
+    status: row.status,
+    mobility: row.mobility ?? 0,
+    scheduledPickupAt: row.pickupAt.toISOString(),
+    pickupTimeUnset: row.willCall ?? false,
+    pickupAddress: row.from.address,
+    dropoffAddress: row.to.address,
+    pickup: { latitude: row.from.latitude, longitude: row.from.longitude },
+    dropoff: { latitude: row.to.latitude, longitude: row.to.longitude },
+    specialInstructions: row.instructions ?? null,
+    driverNotes: row.notes ?? null,
+    requiresAttendant: row.attendant ?? false,
+    requiresRearLoading: row.rearLoading ?? false,
+    requiresWideWheelchair: row.wideWheelchair ?? false,
+    callNumber: row.callNumber ?? null,
+    callCode: row.callCode ?? null,
+    packageId: row.packageId ?? null,
     packageMode: 0,
-    stopSequence: spec.stopSequence ?? null,
-    vehicleName: spec.vehicleName ?? null,
+    stopSequence: row.stopSequence ?? null,
+    vehicleName: row.vehicleName ?? null,
     mileage: miles,
-    accountCode: spec.accountCode ?? null,
+    accountCode: row.accountCode ?? null,
     arrivedAt: iso(arrived),
     pickedUpAt: iso(pickedUp),
     droppedOffAt: iso(droppedOff),
     completedAt: iso(completed),
     waitStartedAt: null,
     waitMinutes: 0,
-    evidenceKinds: spec.evidenceKinds ?? (spec.status === S.NoShow ? [2] : []),
+    evidenceKinds: row.evidenceKinds ?? (row.status === S.NoShow ? [2] : []),
     podCapturedAt: iso(droppedOff),
     offsiteReasons: [],
-    noShowReason: spec.status === S.NoShow ? 'No answer at the door' : null,
+    noShowReason: row.status === S.NoShow ? 'No answer at the door' : null,
     rating: null,
   };
 }
@@ -123,7 +121,11 @@ export function seedTrips(day: SeedDay, people: SeedPeople): SeededTrips {
   const mine = { operatorId: demoOperatorId, driverId, vehicleName: 'Van 12' };
   const theirs = { operatorId: demoOperatorId, driverId: secondDriverId, vehicleName: 'Van 7' };
   const open = { operatorId: demoOperatorId, driverId: null };
-  const paired = { operatorId: pairedOperatorId, driverId: pairedDriverId, vehicleName: 'NS Van 3' };
+  const paired = {
+    operatorId: pairedOperatorId,
+    driverId: pairedDriverId,
+    vehicleName: 'NS Van 3',
+  };
 
   const shuttle: RoutePackage = {
     id: stableId('package:westside-dialysis'),
@@ -133,7 +135,7 @@ export function seedTrips(day: SeedDay, people: SeedPeople): SeededTrips {
   const inShuttle = { ...mine, packageId: shuttle.id, mobility: 1 as const };
 
   // prettier-ignore
-  const specs: TripSpec[] = [
+  const rows: TripSeed[] = [
     // Today, the demo driver, in the order of the day.
     { ...mine, key: 'today:jensen', rider: 'Harold Jensen', status: S.Completed, pickupAt: day.at(-195), from: P.wellingtonHome, to: P.medicalCenter, accountCode: 'MCD-2291' },
     { ...mine, key: 'today:olsen', rider: 'Beatrice Olsen', status: S.NoShow, pickupAt: day.at(-150), from: P.divisionHome, to: P.countyHospital, arrivedAt: day.at(-153) },
@@ -168,7 +170,7 @@ export function seedTrips(day: SeedDay, people: SeedPeople): SeededTrips {
     { ...paired, key: 'paired:alvarez-1', rider: 'Joan Whitaker', status: S.Assigned, pickupAt: day.at(20), from: P.evanstonHome, to: P.skokieClinic },
     { ...paired, key: 'paired:alvarez-2', rider: 'Leo Brandt', status: S.Assigned, pickupAt: day.at(90), from: P.skokieClinic, to: P.evanstonHome, mobility: 1 },
   ];
-  const trips = specs.map(makeTrip);
+  const trips = rows.map(makeTrip);
 
   const offerFor = (key: string, inMs: number, round: number): Offer => ({
     id: stableId(`offer:${key}`),

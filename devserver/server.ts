@@ -1,6 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { requireDriver } from './auth';
-import { demoPassword } from './config';
+import { demoSecrets, type DemoSecrets } from './config';
 import type { ServerContext } from './context';
 import { registerCors } from './cors';
 import { HttpError, badRequest } from './http';
@@ -22,7 +22,8 @@ const BODY_LIMIT = 15 * 1024 * 1024;
 
 export interface BuildOptions {
   now?: () => Date;
-  password?: string;
+  /** Defaults to the settings of the environment. */
+  secrets?: Partial<DemoSecrets>;
 }
 
 /** JSON bodies, where an empty body (a change without fields) reads as an empty record. */
@@ -59,11 +60,11 @@ function answerErrors(app: FastifyInstance) {
 /** The demo server, not yet listening; tests drive it with `inject`. */
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
   const now = options.now ?? (() => new Date());
-  const password = options.password ?? demoPassword(process.env);
+  const secrets = { ...demoSecrets(process.env), ...options.secrets };
   const ctx: ServerContext = {
-    store: { state: seed(now(), password) },
+    store: { state: seed(now(), secrets) },
     now,
-    password,
+    secrets,
     outage: { mode: 'ok', until: null },
   };
   const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT });

@@ -173,6 +173,8 @@ export interface PairingCode {
 }
 
 export interface Device {
+  /** Names the tablet in the test controls, which never show its token. */
+  id: string;
   deviceToken: string;
   operatorId: string;
   vehicleId: string;

@@ -1,3 +1,4 @@
+import { DEFAULT_SECRETS } from './config';
 import type { FastifyInstance } from 'fastify';
 import { buildServer } from './server';
 
@@ -14,7 +15,10 @@ export interface TestServer {
 
 export function testServer(now: Date = NOW): TestServer {
   const clock = { now };
-  const app = buildServer({ now: () => clock.now, password: PASSWORD });
+  const app = buildServer({
+    now: () => clock.now,
+    secrets: { ...DEFAULT_SECRETS, password: PASSWORD },
+  });
   return {
     app,
     clock,
@@ -94,3 +98,17 @@ export async function tripOf(app: FastifyInstance, rider: string): Promise<TripJ
 export function devPost(app: FastifyInstance, url: string, payload: object = {}) {
   return app.inject({ method: 'POST', url, payload });
 }
+
+/** A test server with the demo driver signed in. */
+export async function signedInDriver(now: Date = NOW) {
+  const server = testServer(now);
+  const token = await signIn(server.app);
+  return { ...server, token, api: client(server.app, token) };
+}
+
+/** A position `meters` north of a point. */
+export function northOf(latitude: number, longitude: number, meters: number) {
+  return { latitude: latitude + (meters / 6_371_000) * (180 / Math.PI), longitude };
+}
+
+export const statusPath = (id: string) => `/api/driver/trips/${id}/status`;

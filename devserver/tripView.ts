@@ -17,8 +17,9 @@ export function tripView(state: State, trip: Trip) {
     ? state.packages.find((p) => p.id === trip.packageId)
     : undefined;
   const packageTripCount = trip.packageId
-    ? state.trips.filter((t) => t.packageId === trip.packageId && t.status !== TRIP_STATUS.Cancelled)
-        .length
+    ? state.trips.filter(
+        (t) => t.packageId === trip.packageId && t.status !== TRIP_STATUS.Cancelled,
+      ).length
     : null;
   return {
     id: trip.id,

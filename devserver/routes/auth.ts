@@ -1,3 +1,4 @@
+import { randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { authenticate, issueSession, operatorBySlug, tenantSlug } from '../auth';
 import { asRecord, optString, optText } from '../body';
@@ -33,7 +34,8 @@ function checkDevice(state: State, operator: Operator, user: User, deviceToken: 
     if (!device || device.unpaired || device.operatorId !== operator.id) {
       throw new HttpError(403, {
         code: 'device_unknown',
-        error: 'This tablet is no longer paired with a vehicle. Ask the office for a new pairing code.',
+        error:
+          'This tablet is no longer paired with a vehicle. Ask the office for a new pairing code.',
       });
     }
   } else if (operator.requirePairedDevice) {
@@ -51,7 +53,8 @@ function checkDevice(state: State, operator: Operator, user: User, deviceToken: 
   }
 }
 
-const NEW_PASSWORD_RULE = 'Your new password needs at least 8 characters, with a letter and a number.';
+const NEW_PASSWORD_RULE =
+  'Your new password needs at least 8 characters, with a letter and a number.';
 
 export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
   app.get('/api/tenant/branding', async (request) => {
@@ -104,6 +107,7 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
       });
     }
     const device: Device = {
+      id: randomUUID(),
       deviceToken: newToken(),
       operatorId: operator.id,
       vehicleId: vehicle.id,
@@ -146,7 +150,9 @@ export function registerAuthRoutes(app: FastifyInstance, ctx: ServerContext) {
       throw new HttpError(400, { error: NEW_PASSWORD_RULE });
     }
     if (passwordMatches(next, user.passwordDigest)) {
-      throw new HttpError(400, { error: 'Choose a password that is different from the current one.' });
+      throw new HttpError(400, {
+        error: 'Choose a password that is different from the current one.',
+      });
     }
     user.passwordDigest = digestPassword(next);
     return { changed: true };

@@ -79,26 +79,23 @@ export function registerDispatchRoutes(app: FastifyInstance, ctx: ServerContext)
       });
   });
 
-  app.post<{ Params: { tripId: string } }>(
-    '/api/driver/offers/:tripId/accept',
-    async (request) => {
-      const state = ctx.store.state;
-      const { user } = authOf(request);
-      const offer = state.offers.find(
-        (o) => o.tripId === request.params.tripId && o.driverId === user.id,
-      );
-      const trip = state.trips.find((t) => t.id === offer?.tripId);
-      if (!offer || !trip || Date.parse(offer.expiresAt) <= ctx.now().getTime() || trip.driverId) {
-        const text = 'This offer is no longer open.';
-        throw new HttpError(409, { error: text, message: text });
-      }
-      state.offers = state.offers.filter((o) => o.tripId !== trip.id);
-      trip.driverId = user.id;
-      trip.status = TRIP_STATUS.Assigned;
-      trip.vehicleName = user.onShift ? vehicleName(state, user.vehicleId) : null;
-      return tripView(state, trip);
-    },
-  );
+  app.post<{ Params: { tripId: string } }>('/api/driver/offers/:tripId/accept', async (request) => {
+    const state = ctx.store.state;
+    const { user } = authOf(request);
+    const offer = state.offers.find(
+      (o) => o.tripId === request.params.tripId && o.driverId === user.id,
+    );
+    const trip = state.trips.find((t) => t.id === offer?.tripId);
+    if (!offer || !trip || Date.parse(offer.expiresAt) <= ctx.now().getTime() || trip.driverId) {
+      const text = 'This offer is no longer open.';
+      throw new HttpError(409, { error: text, message: text });
+    }
+    state.offers = state.offers.filter((o) => o.tripId !== trip.id);
+    trip.driverId = user.id;
+    trip.status = TRIP_STATUS.Assigned;
+    trip.vehicleName = user.onShift ? vehicleName(state, user.vehicleId) : null;
+    return tripView(state, trip);
+  });
 
   app.post<{ Params: { tripId: string } }>(
     '/api/driver/offers/:tripId/decline',

@@ -1,6 +1,15 @@
 import type { FastifyInstance } from 'fastify';
 import { authOf } from '../auth';
-import { asRecord, occurredAt, onQuery, optBoolean, optNumber, optPosition, optString, optText } from '../body';
+import {
+  asRecord,
+  occurredAt,
+  onQuery,
+  optBoolean,
+  optNumber,
+  optPosition,
+  optString,
+  optText,
+} from '../body';
 import type { ServerContext } from '../context';
 import { driverView } from '../driverView';
 import { HttpError, badRequest, unprocessable } from '../http';
@@ -32,7 +41,12 @@ export function registerDriverRoutes(app: FastifyInstance, ctx: ServerContext) {
     const asked = optString(body, 'vehicleId');
     const position = optPosition(body);
     if (user.onShift) return driverView(state, user, operator);
-    let vehicleId = clockInVehicle(state, user, session.deviceToken, dateKeyIn(operator.timeZone, ctx.now()));
+    let vehicleId = clockInVehicle(
+      state,
+      user,
+      session.deviceToken,
+      dateKeyIn(operator.timeZone, ctx.now()),
+    );
     if (asked) {
       const vehicle = state.vehicles.find((v) => v.id === asked && v.operatorId === operator.id);
       if (!vehicle?.inService) throw unprocessable('vehicle', 'That vehicle is not in service.');

@@ -32,7 +32,8 @@ export function registerProofRoutes(app: FastifyInstance, ctx: ServerContext) {
     const kind = optNumber(body, 'kind');
     const image = optString(body, 'imageBase64');
     optPosition(body);
-    if (kind === null || !EVIDENCE_KINDS.includes(kind)) throw badRequest('kind must be 0, 1 or 2.');
+    if (kind === null || !EVIDENCE_KINDS.includes(kind))
+      throw badRequest('kind must be 0, 1 or 2.');
     if (!image) throw badRequest('imageBase64 is missing.');
     if (trip.status === S.Cancelled) throw unprocessable('cancelled', 'This trip was cancelled.');
     if (!trip.evidenceKinds.includes(kind)) trip.evidenceKinds.push(kind);
@@ -87,7 +88,11 @@ export function registerProofRoutes(app: FastifyInstance, ctx: ServerContext) {
       const from = clockTimeIn(operator.timeZone, new Date(allowedAt));
       throw unprocessable('too-early', `A no-show can be recorded from ${from}.`);
     }
-    if (operator.proofRules.requireNoShowPhoto && !trip.evidenceKinds.includes(2) && !noPhotoReason) {
+    if (
+      operator.proofRules.requireNoShowPhoto &&
+      !trip.evidenceKinds.includes(2) &&
+      !noPhotoReason
+    ) {
       throw new HttpError(422, {
         error: 'proof',
         code: 'noshow-photo',

@@ -3,7 +3,7 @@ import { authOf } from '../auth';
 import { asRecord } from '../body';
 import type { ServerContext } from '../context';
 import { distanceMeters, drivingMinutes } from '../geo';
-import { badRequest } from '../http';
+import { badRequest, notFound } from '../http';
 import { encodePolyline, gridPath, type LatLng } from '../polyline';
 import { buildRun } from '../run';
 import { PLACES } from '../seedPlaces';
@@ -36,10 +36,13 @@ export function registerRunRoutes(app: FastifyInstance, ctx: ServerContext) {
     const routeId = asRecord(request.query).routeId;
     const mine = state.trips.filter((t) => t.driverId === user.id);
     if (typeof routeId === 'string' && routeId) {
-      const routePackage = state.packages.find((p) => p.id === routeId);
+      const routePackage = state.packages.find(
+        (p) => p.id === routeId && p.operatorId === operator.id,
+      );
+      if (!routePackage) throw notFound('Route not found.');
       const inRoute = mine.filter((t) => t.packageId === routeId);
       const shared = inRoute.length > 0 ? inRoute.every((t) => t.packageMode === 0) : false;
-      return buildRun(inRoute, routePackage?.name ?? null, shared);
+      return buildRun(inRoute, routePackage.name, shared);
     }
     const today = dateKeyIn(operator.timeZone, ctx.now());
     const todays = mine.filter(

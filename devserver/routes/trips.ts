@@ -1,6 +1,14 @@
 import type { FastifyInstance } from 'fastify';
 import { authOf, type AuthContext } from '../auth';
-import { asRecord, occurredAt, onQuery, optBoolean, optNumber, optPosition, optText } from '../body';
+import {
+  asRecord,
+  occurredAt,
+  onQuery,
+  optBoolean,
+  optNumber,
+  optPosition,
+  optText,
+} from '../body';
 import type { ServerContext } from '../context';
 import { distanceMeters } from '../geo';
 import { HttpError, badRequest, notFound, unprocessable } from '../http';
@@ -38,7 +46,10 @@ function missingProof(operator: Operator, trip: Trip, next: number): HttpError |
 /** Ends a running wait, adding its minutes to the trip's waiting time. */
 export function stopWait(trip: Trip, at: Date) {
   if (!trip.waitStartedAt) return;
-  trip.waitMinutes += Math.max(0, Math.round((at.getTime() - Date.parse(trip.waitStartedAt)) / 60_000));
+  trip.waitMinutes += Math.max(
+    0,
+    Math.round((at.getTime() - Date.parse(trip.waitStartedAt)) / 60_000),
+  );
   trip.waitStartedAt = null;
 }
 
@@ -54,7 +65,9 @@ export function registerTripRoutes(app: FastifyInstance, ctx: ServerContext) {
     const today = dateKeyIn(operator.timeZone, ctx.now());
     return state.trips
       .filter((t) => t.driverId === user.id)
-      .filter((t) => !todayOnly || dateKeyIn(operator.timeZone, new Date(t.scheduledPickupAt)) === today)
+      .filter(
+        (t) => !todayOnly || dateKeyIn(operator.timeZone, new Date(t.scheduledPickupAt)) === today,
+      )
       .sort((a, b) => Date.parse(a.scheduledPickupAt) - Date.parse(b.scheduledPickupAt))
       .map((t) => tripView(state, t));
   });
@@ -81,7 +94,9 @@ export function registerTripRoutes(app: FastifyInstance, ctx: ServerContext) {
     const leg = next === S.PickedUp ? 'pickup' : next === S.DroppedOff ? 'dropoff' : null;
     let distance: number | null = null;
     if (leg && position) {
-      distance = Math.round(distanceMeters(position, leg === 'pickup' ? trip.pickup : trip.dropoff));
+      distance = Math.round(
+        distanceMeters(position, leg === 'pickup' ? trip.pickup : trip.dropoff),
+      );
       if (distance > GEOFENCE_METERS && !override) {
         throw new HttpError(409, {
           error: 'geofence',

@@ -59,7 +59,10 @@ export function registerVehicleRoutes(app: FastifyInstance, ctx: ServerContext) 
     optNumber(body, 'odometerReading');
     const items = Array.isArray(body.items) ? body.items.map(asRecord) : null;
     if (type !== 0 && type !== 1) throw badRequest('type must be 0 or 1.');
-    if (!items?.length || items.some((i) => typeof i.label !== 'string' || typeof i.isOk !== 'boolean')) {
+    if (
+      !items?.length ||
+      items.some((i) => typeof i.label !== 'string' || typeof i.isOk !== 'boolean')
+    ) {
       throw badRequest('items must each have a label and isOk.');
     }
     if (!user.onShift || !user.vehicleId) {
