@@ -3,10 +3,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { stubFetch } from '../../test/fetchStub';
 import { __entries } from '../../test/mocks/keychain';
 import { setSession, signedOut } from '../app/authSlice';
-import { saveSession, type Session } from '../app/session';
+import { restoreSession } from '../app/restoreSession';
+import { saveSession } from '../app/session';
 import { makeStore, type AppStore } from '../app/store';
 import { SECURE_ENTRIES } from '../app/storageKeys';
-import { resetConnectionForTests } from '../offline/connection';
+import { connectionLooksDown, resetConnectionForTests } from '../offline/connection';
 import { ownerOf } from '../offline/owner';
 import { enqueue, queued, resetQueueForTests } from '../offline/queue';
 import { configureSync, resetSyncForTests } from '../offline/sync';
@@ -14,24 +15,14 @@ import { authApi } from './authApi';
 import { baseApi } from './baseApi';
 import { driverApi } from './driverApi';
 import { scheduleApi } from './scheduleApi';
+import { aDriverRecord, aSession, aTrip, TRIP_ID } from './testRecords';
 import { tripsApi } from './tripsApi';
 
-const session: Session = {
-  token: 't1',
-  slug: 'acme',
-  operatorName: 'Acme Transit',
-  user: { id: 7, role: 'Driver' },
-};
-const TRIP_ID = '3f2b8c1e-0a4d-4e5f-9b6a-1c2d3e4f5a6b';
+const session = aSession();
 const TODAY = '/api/driver/trips?today=true';
 const ALL = '/api/driver/trips?today=false';
 const ME = '/api/driver/me';
-const trip = {
-  id: TRIP_ID,
-  riderName: 'Rider Name',
-  scheduledPickupAt: '2024-05-01T13:05:00Z',
-  status: 1,
-};
+const trip = aTrip();
 
 let stub: ReturnType<typeof stubFetch>;
 let store: AppStore;
@@ -93,7 +84,10 @@ describe('headers', () => {
 describe('response cache', () => {
   it('stores today, all trips and the driver record under their own paths', async () => {
     const me = { fullName: 'Dana Driver', onShift: true, status: 0 };
-    stub.on('GET', TODAY, { json: [trip] }).on('GET', ALL, { json: [] }).on('GET', ME, { json: me });
+    stub
+      .on('GET', TODAY, { json: [trip] })
+      .on('GET', ALL, { json: [] })
+      .on('GET', ME, { json: me });
     await store.dispatch(tripsApi.endpoints.getTodayTrips.initiate());
     await store.dispatch(tripsApi.endpoints.getAllTrips.initiate());
     await store.dispatch(driverApi.endpoints.getMe.initiate());
@@ -118,26 +112,48 @@ describe('response cache', () => {
   });
 
   it.each([
-    ['a read with nothing stored', () => tripsApi.endpoints.getAllTrips.initiate(), ALL],
-    ['a read that is never stored', () => scheduleApi.endpoints.getSchedule.initiate(), '/api/driver/schedule'],
+    [
+      'a read with nothing stored',
+      (s: AppStore) => s.dispatch(tripsApi.endpoints.getAllTrips.initiate()),
+      ALL,
+    ],
+    [
+      'a read that is never stored',
+      (s: AppStore) => s.dispatch(scheduleApi.endpoints.getSchedule.initiate()),
+      '/api/driver/schedule',
+    ],
   ])('fails %s when unreachable', async (_name, read, path) => {
     await storeAnswer(TODAY, [trip]);
     stub.on('GET', path, 'unreachable');
-    const result = await store.dispatch(read());
+    const result = await read(store);
     expect(result.error).toMatchObject({ status: 'FETCH_ERROR' });
   });
 
-  it('empties on every sign-out and keeps the rest of the device storage', async () => {
+  it.each([
+    ['a sign-out', async (s: AppStore) => void s.dispatch(signedOut())],
+    ['a start that finds no session', (s: AppStore) => restoreSession(s.dispatch)],
+    [
+      'a start that finds an expired session',
+      async (s: AppStore) => {
+        await saveSession({ ...session, expiresAt: '2020-01-01T00:00:00Z' });
+        await restoreSession(s.dispatch);
+      },
+    ],
+  ])('empties after %s and keeps the rest of the device storage', async (_name, end) => {
     await storeAnswer(TODAY, [trip]);
-    await storeAnswer(ME, { onShift: false });
+    await storeAnswer(ME, aDriverRecord());
     await AsyncStorage.multiSet([
       ['lf_last_slug', 'acme'],
       ['lf_offline_queue', '[]'],
     ]);
-    store.dispatch(signedOut());
+    await end(store);
     await settle();
+    expect(store.getState().auth.status).toBe('signedOut');
     expect(await cacheKeys()).toEqual([]);
-    expect((await AsyncStorage.getAllKeys()).sort()).toEqual(['lf_last_slug', 'lf_offline_queue']);
+    expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
+      'lf_last_slug',
+      'lf_offline_queue',
+    ]);
   });
 
   it('does not store an answer that arrives after its driver signed out', async () => {
@@ -161,19 +177,25 @@ describe('bad answers', () => {
     ['a 200 that is not JSON', { text: '<html>Sign in to the Wi-Fi</html>' }, 'PARSING_ERROR'],
     ['a record instead of a list', { json: { trips: good } }, 'CUSTOM_ERROR'],
     ['trips without ids', { json: [{ riderName: 'No Id' }] }, 'CUSTOM_ERROR'],
+    ['one trip with a mistyped field', { json: [trip, { ...trip, riderName: 7 }] }, 'CUSTOM_ERROR'],
     ['a list of texts', { json: ['a', 'b'] }, 'CUSTOM_ERROR'],
-  ])('a trips read answered with %s fails and keeps the stored answer', async (_n, answer, status) => {
-    await storeAnswer(TODAY, good, 5);
-    stub.on('GET', TODAY, answer);
-    const result = await store.dispatch(tripsApi.endpoints.getTodayTrips.initiate());
-    await settle();
-    expect(result.error).toMatchObject({ status });
-    expect(JSON.parse((await stored(TODAY)) ?? 'null')).toEqual({ at: 5, data: good });
-  });
+    ['an empty body', { text: '' }, 'CUSTOM_ERROR'],
+  ])(
+    'a trips read answered with %s fails and keeps the stored answer',
+    async (_n, answer, status) => {
+      await storeAnswer(TODAY, good, 5);
+      stub.on('GET', TODAY, answer);
+      const result = await store.dispatch(tripsApi.endpoints.getTodayTrips.initiate());
+      await settle();
+      expect(result.error).toMatchObject({ status });
+      expect(JSON.parse((await stored(TODAY)) ?? 'null')).toEqual({ at: 5, data: good });
+    },
+  );
 
   it.each([
-    ['a list', { json: [{ fullName: 'A' }] }],
+    ['a list', { json: [aDriverRecord()] }],
     ['a bare number', { json: 42 }],
+    ['a record without onShift', { json: { fullName: 'A', status: 0 } }],
   ])('a driver record answered with %s fails and is not stored', async (_n, answer) => {
     stub.on('GET', ME, answer);
     const result = await store.dispatch(driverApi.endpoints.getMe.initiate());
@@ -189,12 +211,42 @@ describe('bad answers', () => {
     expect(result.error).toMatchObject({ status: 'FETCH_ERROR' });
   });
 
-  it('a change answered with an HTML page fails with the error record and queues nothing', async () => {
-    stub.on('POST', '/api/driver/clock-out', { text: '<html>oops</html>', status: 500 });
-    const result = await store.dispatch(driverApi.endpoints.clockOut.initiate());
-    expect(result.error).toMatchObject({ status: 'PARSING_ERROR', originalStatus: 500 });
-    expect(queued()).toEqual([]);
-    expect(store.getState().auth.status).toBe('signedIn');
+  it.each([
+    ['an HTML error page', { text: '<html>oops</html>', status: 500 }, 500],
+    ['a Wi-Fi sign-in page', { text: '<html>Sign in to the Wi-Fi</html>' }, 200],
+  ])(
+    'a change answered with %s fails with the error record and queues nothing',
+    async (_n, answer, originalStatus) => {
+      stub.on('POST', '/api/driver/clock-out', answer);
+      const result = await store.dispatch(driverApi.endpoints.clockOut.initiate());
+      expect(result).toMatchObject({ error: { status: 'PARSING_ERROR', originalStatus } });
+      expect(queued()).toEqual([]);
+      expect(store.getState().auth.status).toBe('signedIn');
+    },
+  );
+
+  it('a driver record without a name reads as one without the field', async () => {
+    stub.on('GET', ME, { json: { ...aDriverRecord(), fullName: null } });
+    const result = await store.dispatch(driverApi.endpoints.getMe.initiate());
+    expect(result.data).not.toHaveProperty('fullName');
+  });
+
+  it('an incident report accepted without a usable answer still counts as filed', async () => {
+    stub.on('POST', '/api/driver/incident', { json: ['unexpected'] });
+    const result = await store.dispatch(
+      driverApi.endpoints.reportIncident.initiate({
+        type: 0,
+        description: 'Kerb strike',
+        latitude: null,
+        longitude: null,
+        injuriesReported: false,
+        injuryDetail: null,
+        otherParty: null,
+        policeReference: null,
+        photosBase64: [],
+      }),
+    );
+    expect(result).toEqual({ data: { referenceNo: undefined, photosSaved: undefined } });
   });
 });
 
@@ -215,6 +267,14 @@ describe('refused token', () => {
     expect(__entries().has(SECURE_ENTRIES.session.service)).toBe(false);
     expect(await AsyncStorage.getItem('lf_device_lost')).toBe(lostFlag);
     expect(await cacheKeys()).toEqual([]);
+  });
+
+  it('a session restored without its token is ended too', async () => {
+    const { token: _token, ...tokenless } = session;
+    store = makeStore({ auth: { status: 'signedIn', session: tokenless as typeof session } });
+    stub.on('GET', ME, { status: 401, json: {} });
+    await store.dispatch(driverApi.endpoints.getMe.initiate());
+    expect(store.getState().auth.status).toBe('signedOut');
   });
 
   it('an HTML 401 page signs out as well', async () => {
@@ -305,38 +365,75 @@ describe('changes without signal', () => {
     expect(queued()[0]).toMatchObject({ kind: 'clock', label: undefined, tripId: undefined });
   });
 
+  const signedOutStore = () => makeStore({ auth: { status: 'signedOut', session: null } });
+
+  // The password-like fields are named "secret" so that any trace of them on the device shows.
   it.each([
     [
       'a location report',
-      () => driverApi.endpoints.reportLocation.initiate({ latitude: 1, longitude: 2, speedMph: 3 }),
-      ['POST', '/api/driver/location'],
       signedInStore,
+      (s: AppStore) =>
+        s.dispatch(
+          driverApi.endpoints.reportLocation.initiate({ latitude: 1, longitude: 2, speedMph: 3 }),
+        ),
+      '/api/driver/location',
     ],
     [
       'the password change',
-      () =>
-        authApi.endpoints.changePassword.initiate({
-          currentPassword: 'old-secret-1',
-          newPassword: 'new-secret-2',
-        }),
-      ['POST', '/api/auth/change-password'],
       signedInStore,
+      (s: AppStore) =>
+        s.dispatch(
+          authApi.endpoints.changePassword.initiate({
+            currentPassword: 'old-secret-1',
+            newPassword: 'new-secret-2',
+          }),
+        ),
+      '/api/auth/change-password',
     ],
     [
-      'a change without a session',
-      () => authApi.endpoints.enrolDevice.initiate('PAIR-1'),
-      ['POST', '/api/devices/enrol'],
-      () => makeStore({ auth: { status: 'signedOut', session: null } }),
+      'pairing without a session',
+      signedOutStore,
+      (s: AppStore) => s.dispatch(authApi.endpoints.enrolDevice.initiate('secret-code')),
+      '/api/devices/enrol',
     ],
-  ])('%s fails and is never queued', async (_name, change, [method, path], build) => {
+    [
+      'a sign-in, even beside a stray session',
+      signedInStore,
+      (s: AppStore) =>
+        s.dispatch(
+          authApi.endpoints.login.initiate({ slug: 'acme', email: 'a', password: 'secret' }),
+        ),
+      '/api/auth/login',
+    ],
+    [
+      'a password-reset request',
+      signedInStore,
+      (s: AppStore) =>
+        s.dispatch(authApi.endpoints.forgotPassword.initiate({ slug: 'acme', email: 'secret' })),
+      '/api/auth/forgot-password',
+    ],
+  ])('%s fails and is never queued', async (_name, build, change, path) => {
     store = build();
-    stub.on(method as string, path as string, 'unreachable');
-    const result = await store.dispatch(change());
+    stub.on('POST', path, 'unreachable');
+    const result = await change(store);
     await settle();
     expect(result).toMatchObject({ error: { status: 'FETCH_ERROR' } });
     expect(queued()).toEqual([]);
     const everything = JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
     expect(everything).not.toContain('secret');
+  });
+
+  it('a change its caller gave up on is neither queued nor taken for lost signal', async () => {
+    let answer: (value: 'unreachable') => void = () => undefined;
+    stub.on('POST', '/api/driver/clock-out', () => new Promise((resolve) => (answer = resolve)));
+    const change = store.dispatch(driverApi.endpoints.clockOut.initiate());
+    await settle();
+    change.abort();
+    answer('unreachable');
+    await change;
+    await settle();
+    expect(queued()).toEqual([]);
+    expect(connectionLooksDown()).toBe(false);
   });
 
   it('a successful read while changes wait starts a send pass', async () => {
@@ -359,5 +456,25 @@ describe('changes without signal', () => {
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(replayed).toEqual({ occurredAt: '2024-05-01T12:00:00.000Z' });
     expect(queued()).toEqual([]);
+  });
+});
+
+describe('connection health', () => {
+  it('notes a read without answer as lost signal and the next answer as signal back', async () => {
+    stub.on('GET', '/api/driver/schedule', 'unreachable').on('GET', '/api/driver/schedule', {
+      json: [],
+    });
+    await store.dispatch(scheduleApi.endpoints.getSchedule.initiate());
+    expect(connectionLooksDown()).toBe(true);
+    await store.dispatch(
+      scheduleApi.endpoints.getSchedule.initiate(undefined, { forceRefetch: true }),
+    );
+    expect(connectionLooksDown()).toBe(false);
+  });
+
+  it('a refusal is an answer, not lost signal', async () => {
+    stub.on('GET', ME, { status: 500, json: { error: 'boom' } });
+    await store.dispatch(driverApi.endpoints.getMe.initiate());
+    expect(connectionLooksDown()).toBe(false);
   });
 });

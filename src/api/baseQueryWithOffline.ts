@@ -8,7 +8,7 @@ import {
 } from '@reduxjs/toolkit/query/react';
 
 import { signedOut, type AuthState } from '../app/authSlice';
-import { API_URL, CHANGE_PASSWORD_PATH, ENDPOINTS } from '../app/config';
+import { API_URL, CHANGE_PASSWORD_PATH, ENDPOINTS, FORGOT_PASSWORD_PATH } from '../app/config';
 import { noteDeviceLost } from '../app/deviceLost';
 import { clearSession, type Session } from '../app/session';
 import { noteNetworkFailure, noteNetworkSuccess } from '../offline/connection';
@@ -52,15 +52,21 @@ function unexpectedAnswer(data: unknown): FetchBaseQueryError {
 const isUnreachable = (error: FetchBaseQueryError) =>
   error.status === 'FETCH_ERROR' || error.status === 'TIMEOUT_ERROR';
 
-// Location reports are stale by the time signal returns, and the password change would leave
-// both passwords on the device: neither is ever queued.
-const neverQueued = (path: string) =>
-  path.endsWith(ENDPOINTS.location) || path.endsWith(CHANGE_PASSWORD_PATH);
+// Location reports are stale by the time signal returns. The others carry passwords or pairing
+// codes, which must never be written to the device; they are sent without a session anyway, and
+// are named here so that a stray session cannot change that.
+const NEVER_QUEUED = [
+  ENDPOINTS.location,
+  CHANGE_PASSWORD_PATH,
+  ENDPOINTS.login,
+  ENDPOINTS.enrolDevice,
+  FORGOT_PASSWORD_PATH,
+];
+const neverQueued = (path: string) => NEVER_QUEUED.some((ending) => path.endsWith(ending));
 
 // A request that outlived its session (signed out meanwhile, maybe another driver signed in) must
 // not sign anybody out nor leave its answer on the device.
-const stillCurrent = (api: BaseQueryApi, session: Session | null) =>
-  sessionOf(api)?.token === session?.token;
+const stillCurrent = (api: BaseQueryApi, session: Session | null) => sessionOf(api) === session;
 
 function endSession(api: BaseQueryApi, error: FetchBaseQueryError): void {
   if (errorField(error, 'error')?.toLowerCase().includes('no longer paired')) void noteDeviceLost();
@@ -128,12 +134,16 @@ export const baseQueryWithOffline: BaseQueryFn<
   }
 
   if (isUnreachable(result.error)) {
+    // Dropped by its caller or by a reset of the request cache: no sign of lost signal, and a
+    // change its caller gave up on must not be sent later.
+    if (api.signal.aborted) return result;
     noteNetworkFailure();
     return answerOffline(api, { path, method, body: fetchArgs.body }, session, result, accepts);
   }
 
+  // Any signed-in session ends, also one restored without its token: it could never recover.
   const status = httpStatusOf(result.error);
-  if (session?.token && (status === 401 || status === 403) && stillCurrent(api, session)) {
+  if (session && (status === 401 || status === 403) && stillCurrent(api, session)) {
     endSession(api, result.error);
   }
   return result;

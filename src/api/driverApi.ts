@@ -1,5 +1,11 @@
 import { ENDPOINTS } from '../app/config';
-import { isRecord, isRecordList, type JsonRecord } from './answerShapes';
+import {
+  isDocumentLink,
+  isDriverRecord,
+  isRecord,
+  isRecordList,
+  type JsonRecord,
+} from './answerShapes';
 import { baseApi } from './baseApi';
 import type {
   Coordinates,
@@ -10,7 +16,7 @@ import type {
   PaperworkReport,
   VehicleDocument,
 } from './driverTypes';
-import type { ChangeAnswer } from './queuedAnswer';
+import { wasQueued, type ChangeAnswer } from './queuedAnswer';
 
 type Change = ChangeAnswer<JsonRecord | null>;
 
@@ -51,12 +57,31 @@ export interface FuelLog {
   notes: string | null;
 }
 
+function incidentAnswerFrom(answer: unknown): ChangeAnswer<IncidentAnswer> {
+  if (wasQueued(answer)) return answer;
+  const record = isRecord(answer) ? answer : {};
+  const { referenceNo, photosSaved } = record;
+  return {
+    referenceNo:
+      typeof referenceNo === 'string' || typeof referenceNo === 'number'
+        ? String(referenceNo)
+        : undefined,
+    photosSaved: typeof photosSaved === 'number' ? photosSaved : undefined,
+  };
+}
+
 export const driverApi = baseApi.injectEndpoints({
   endpoints: (build) => ({
     getMe: build.query<DriverRecord, void>({
       query: () => ENDPOINTS.me,
       providesTags: ['Me'],
-      extraOptions: { accepts: isRecord },
+      extraOptions: { accepts: isDriverRecord },
+      // Screens read a missing name as absent; null would reach them as a name.
+      transformResponse: (record: DriverRecord & { fullName?: string | null }) => {
+        if (record.fullName !== null) return record as DriverRecord;
+        const { fullName: _none, ...rest } = record;
+        return rest;
+      },
     }),
     // The position is left out when the device has none; the server picks the vehicle.
     clockIn: build.mutation<Change, Partial<Coordinates> | void>({
@@ -92,11 +117,27 @@ export const driverApi = baseApi.injectEndpoints({
       invalidatesTags: ['Me'],
     }),
     raiseHelp: build.mutation<Change, HelpRequest>({
-      query: (request) => ({ url: ENDPOINTS.help, method: 'POST', body: request }),
+      query: ({ kind, note }) => ({ url: ENDPOINTS.help, method: 'POST', body: { kind, note } }),
     }),
     reportIncident: build.mutation<ChangeAnswer<IncidentAnswer>, IncidentReport>({
-      query: (report) => ({ url: ENDPOINTS.incident, method: 'POST', body: report }),
-      extraOptions: { accepts: isRecord },
+      query: (report) => ({
+        url: ENDPOINTS.incident,
+        method: 'POST',
+        body: {
+          type: report.type,
+          description: report.description,
+          latitude: report.latitude,
+          longitude: report.longitude,
+          injuriesReported: report.injuriesReported,
+          injuryDetail: report.injuryDetail,
+          otherParty: report.otherParty,
+          policeReference: report.policeReference,
+          photosBase64: report.photosBase64,
+        },
+      }),
+      // The report is filed once the server accepts it; an answer without the reference number
+      // must not look like a failure and tempt the driver to file it twice.
+      transformResponse: incidentAnswerFrom,
     }),
     getDriverVehicles: build.query<DriverVehicle[], void>({
       query: () => ENDPOINTS.driverVehicles,
@@ -124,10 +165,14 @@ export const driverApi = baseApi.injectEndpoints({
     // A change in name only: each press asks for a fresh short-lived link, so nothing is cached.
     getDocumentLink: build.mutation<DocumentLink, string>({
       query: (documentId) => ({ url: ENDPOINTS.documentLink(documentId), method: 'GET' }),
-      extraOptions: { accepts: (answer) => isRecord(answer) && typeof answer.path === 'string' },
+      extraOptions: { accepts: isDocumentLink },
     }),
     logFuel: build.mutation<Change, FuelLog>({
-      query: (log) => ({ url: ENDPOINTS.fuel, method: 'POST', body: log }),
+      query: ({ gallons, totalCost, odometer, notes }) => ({
+        url: ENDPOINTS.fuel,
+        method: 'POST',
+        body: { gallons, totalCost, odometer, notes },
+      }),
     }),
   }),
 });

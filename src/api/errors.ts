@@ -11,9 +11,7 @@ export interface ApiError {
 export type ErrorField = 'error' | 'detail' | 'message' | 'code';
 
 export function isApiError(value: unknown): value is ApiError {
-  return (
-    isRecord(value) && (typeof value.status === 'number' || typeof value.status === 'string')
-  );
+  return isRecord(value) && (typeof value.status === 'number' || typeof value.status === 'string');
 }
 
 // The HTTP status, also when the answer body could not be read (an HTML page keeps its status

@@ -20,10 +20,16 @@ export const inspectionsApi = baseApi.injectEndpoints({
   endpoints: (build) => ({
     // The server files the report under the vehicle of the current shift.
     submitInspection: build.mutation<ChangeAnswer<JsonRecord | null>, Inspection>({
-      query: (inspection) => ({
+      query: ({ type, odometerReading, notes, items }) => ({
         url: ENDPOINTS.inspections,
         method: 'POST',
-        body: { vehicleId: null, ...inspection },
+        body: {
+          vehicleId: null,
+          type,
+          odometerReading,
+          notes,
+          items: items.map((item) => ({ label: item.label, isOk: item.isOk, notes: item.notes })),
+        },
       }),
     }),
   }),

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../app/config';
-import { isRecord, isRecordList, type JsonRecord } from './answerShapes';
+import { isRecordList, isUnreadCount, type JsonRecord } from './answerShapes';
 import { baseApi } from './baseApi';
 import type { ChangeAnswer } from './queuedAnswer';
 
@@ -24,7 +24,7 @@ export const messagesApi = baseApi.injectEndpoints({
     getUnreadCount: build.query<UnreadCount, void>({
       query: () => ENDPOINTS.messagesUnread,
       providesTags: ['MessagesUnread'],
-      extraOptions: { accepts: (answer) => isRecord(answer) && typeof answer.count === 'number' },
+      extraOptions: { accepts: isUnreadCount },
     }),
     sendMessage: build.mutation<ChangeAnswer<JsonRecord | null>, string>({
       query: (text) => ({ url: ENDPOINTS.messages, method: 'POST', body: { body: text } }),

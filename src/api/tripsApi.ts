@@ -1,5 +1,5 @@
 import { ENDPOINTS, type TripStatusCode } from '../app/config';
-import { isRecord, isTripList, type JsonRecord } from './answerShapes';
+import { isRecord, isRun, isTripList, type JsonRecord } from './answerShapes';
 import { baseApi } from './baseApi';
 import type { Coordinates } from './driverTypes';
 import type { ChangeAnswer } from './queuedAnswer';
@@ -99,7 +99,7 @@ export const tripsApi = baseApi.injectEndpoints({
           ? `${ENDPOINTS.run}?routeId=${arg.routeId}`
           : ENDPOINTS.run,
       providesTags: ['Trips'],
-      extraOptions: { accepts: (answer) => isRecord(answer) && Array.isArray(answer.stops) },
+      extraOptions: { accepts: isRun },
     }),
     getRoute: build.query<TripRoute, RouteQuery>({
       query: ({ origin, destination }) =>

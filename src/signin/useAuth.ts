@@ -1,5 +1,4 @@
 import { useCallback } from 'react';
-import { useStore } from 'react-redux';
 
 import { authApi } from '../api/authApi';
 import type { LoginAnswer } from '../api/authTypes';
@@ -7,7 +6,7 @@ import { errorField } from '../api/errors';
 import { setSession, signedOut } from '../app/authSlice';
 import { DRIVER_ROLE } from '../app/config';
 import { clearDeviceLost } from '../app/deviceLost';
-import { useAppSelector } from '../app/hooks';
+import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { loadPairing } from '../app/pairing';
 import { clearSession, saveSession, type Session } from '../app/session';
 import type { AppStore } from '../app/store';
@@ -29,6 +28,9 @@ export class SignInError extends Error {
 }
 
 type Dispatch = AppStore['dispatch'];
+type Sink = Pick<AppStore, 'dispatch'>;
+
+const ignore = () => undefined;
 
 async function lookUpOperator(dispatch: Dispatch, slug: string) {
   // A lookup the login screen already made for this code is reused, also without signal.
@@ -42,9 +44,12 @@ async function lookUpOperator(dispatch: Dispatch, slug: string) {
   }
 }
 
-async function logIn(dispatch: Dispatch, args: Parameters<typeof authApi.endpoints.login.initiate>[0]) {
+async function logIn(
+  dispatch: Dispatch,
+  args: Parameters<typeof authApi.endpoints.login.initiate>[0],
+) {
   try {
-    // Untracked, so that the password does not linger in the request cache.
+    // Untracked: nothing reads this call's state, and its answer carries the token.
     return await dispatch(authApi.endpoints.login.initiate(args, { track: false })).unwrap();
   } catch (error) {
     const code = errorField(error, 'code');
@@ -66,12 +71,11 @@ function sessionOf(answer: LoginAnswer, slug: string, operatorName: string): Ses
 }
 
 export async function signIn(
-  store: Pick<AppStore, 'dispatch'>,
+  { dispatch }: Sink,
   code: string,
   email: string,
   password: string,
 ): Promise<void> {
-  const { dispatch } = store;
   const slug = code.trim().toLowerCase();
   const branding = await lookUpOperator(dispatch, slug);
   const pairing = await loadPairing();
@@ -82,32 +86,38 @@ export async function signIn(
     throw new SignInError("This isn't a driver account. Use the operator dashboard to sign in.");
   }
   const session = sessionOf(answer, slug, branding.name);
-  await saveSession(session);
+  try {
+    await saveSession(session);
+  } catch (failure) {
+    // The token may already be stored while a later write failed: the next start must not sign
+    // in a driver who was told the sign-in failed.
+    await clearSession().catch(ignore);
+    throw failure;
+  }
   await clearDeviceLost();
   dispatch(setSession(session));
 }
 
 // The store's sign-out listener empties the request cache and the stored answers. The queue,
-// the pairing and the last operator code stay for the next driver.
-export async function signOut(store: Pick<AppStore, 'dispatch'>): Promise<void> {
-  // Signing out must never leave the driver in: a storage hiccup is no reason to stay.
-  await clearSession().catch(() => undefined);
-  store.dispatch(signedOut());
+// the pairing, the last operator code and the device-lost flag stay for the next driver.
+export async function signOut({ dispatch }: Sink): Promise<void> {
+  // A storage hiccup is no reason to leave a shared tablet signed in.
+  await clearSession().catch(ignore);
+  dispatch(signedOut());
 }
 
-const useAppStore = useStore.withTypes<AppStore>();
-
 export function useAuth() {
-  const store = useAppStore();
+  const dispatch = useAppDispatch();
   const status = useAppSelector((state) => state.auth.status);
   const session = useAppSelector((state) => state.auth.session);
   return {
     status,
     session,
     signIn: useCallback(
-      (code: string, email: string, password: string) => signIn(store, code, email, password),
-      [store],
+      (code: string, email: string, password: string) =>
+        signIn({ dispatch }, code, email, password),
+      [dispatch],
     ),
-    signOut: useCallback(() => signOut(store), [store]),
+    signOut: useCallback(() => signOut({ dispatch }), [dispatch]),
   };
 }

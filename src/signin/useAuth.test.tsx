@@ -1,0 +1,330 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { stubFetch, type RecordedRequest, type StubAnswer } from '../../test/fetchStub';
+import { __entries, failures } from '../../test/mocks/keychain';
+import { authApi } from '../api/authApi';
+import { baseApi } from '../api/baseApi';
+import { tripsApi } from '../api/tripsApi';
+import { aSession, aTrip } from '../api/testRecords';
+import { setSession } from '../app/authSlice';
+import { loadPairing, savePairing, type Pairing } from '../app/pairing';
+import { loadSession, saveSession } from '../app/session';
+import { makeStore, type AppStore } from '../app/store';
+import { SECURE_ENTRIES } from '../app/storageKeys';
+import { resetConnectionForTests } from '../offline/connection';
+import { enqueue, queued, resetQueueForTests } from '../offline/queue';
+import { resetSyncForTests } from '../offline/sync';
+import { signIn, signOut, useAuth } from './useAuth';
+
+const BRANDING = '/api/tenant/branding';
+const LOGIN = '/api/auth/login';
+const NOT_FOUND = "We couldn't find that operator code.";
+const INVALID = 'Invalid email or password.';
+const NOT_A_DRIVER = "This isn't a driver account. Use the operator dashboard to sign in.";
+
+const user = { id: 7, fullName: 'Dana Driver', role: 'Driver' };
+const loginAnswer = { token: 'tok-1', user, expiresAt: '2030-01-01T00:00:00Z' };
+const aPairing = (fields: Partial<Pairing> = {}): Pairing => ({
+  deviceToken: 'dev-1',
+  slug: 'acme',
+  vehicleId: 'v1',
+  vehicleName: 'Van 4',
+  pairedAt: '2024-05-01T12:00:00.000Z',
+  ...fields,
+});
+
+let stub: ReturnType<typeof stubFetch>;
+let store: AppStore;
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const storedSession = () => __entries().get(SECURE_ENTRIES.session.service)?.password;
+
+function expectBranding(answer: StubAnswer = { json: { name: 'Acme Transit' } }) {
+  const seen: RecordedRequest[] = [];
+  stub.on('GET', BRANDING, (request) => {
+    seen.push(request);
+    return answer;
+  });
+  return seen;
+}
+
+function expectLogin(answer: StubAnswer = { json: loginAnswer }) {
+  const seen: RecordedRequest[] = [];
+  stub.on('POST', LOGIN, (request) => {
+    seen.push(request);
+    return answer;
+  });
+  return seen;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetQueueForTests();
+  resetConnectionForTests();
+  resetSyncForTests();
+  stub = stubFetch();
+  store = makeStore({ auth: { status: 'signedOut', session: null } });
+});
+
+afterEach(async () => {
+  store.dispatch(baseApi.util.resetApiState());
+  jest.restoreAllMocks();
+  await settle();
+  stub.verify();
+});
+
+describe('signIn', () => {
+  it('signs in with the code as typed, trimmed and lower-cased, and stores the session', async () => {
+    await AsyncStorage.setItem('lf_device_lost', '1');
+    const lookups = expectBranding();
+    const logins = expectLogin();
+    await signIn(store, '  ACME ', 'dana@acme.test', 'pw-1');
+
+    expect(lookups[0]?.headers['x-tenant-slug']).toBe('acme');
+    expect(logins[0]?.headers['x-tenant-slug']).toBe('acme');
+    expect(logins[0]?.headers.authorization).toBeUndefined();
+    const session = {
+      token: 'tok-1',
+      slug: 'acme',
+      operatorName: 'Acme Transit',
+      user,
+      expiresAt: '2030-01-01T00:00:00Z',
+    };
+    expect(store.getState().auth).toEqual({ status: 'signedIn', session });
+    // Stored field by field in this order.
+    expect(storedSession()).toBe(JSON.stringify(session));
+    expect(await AsyncStorage.getItem('lf_last_slug')).toBe('acme');
+    expect(await AsyncStorage.getItem('lf_device_lost')).toBeNull();
+  });
+
+  it('keeps a session without expiry as one without', async () => {
+    expectBranding();
+    expectLogin({ json: { token: 'tok-1', user } });
+    await signIn(store, 'acme', 'dana', 'pw');
+    expect(await loadSession()).not.toHaveProperty('expiresAt');
+  });
+
+  it.each<[string, Pairing | null, string | undefined]>([
+    ['a pairing with this operator', aPairing(), 'dev-1'],
+    ['a pairing with another operator', aPairing({ slug: 'other' }), undefined],
+    ['a pairing without its device token', aPairing({ deviceToken: '' }), undefined],
+    ['no pairing', null, undefined],
+  ])('sends the device token for %s', async (_case, pairing, token) => {
+    if (pairing) await savePairing(pairing);
+    expectBranding();
+    const logins = expectLogin();
+    await signIn(store, 'Acme', 'dana', 'pw');
+    const body = { email: 'dana', password: 'pw', appVersion: '1.0.71' };
+    expect(logins[0]?.body).toEqual(token ? { ...body, deviceToken: token } : body);
+  });
+
+  it.each<[string, StubAnswer, StubAnswer | null, string, string | undefined]>([
+    [
+      'an unknown operator code',
+      { status: 404, json: { error: 'No such tenant' } },
+      null,
+      NOT_FOUND,
+      undefined,
+    ],
+    ['an operator lookup without signal', 'unreachable', null, NOT_FOUND, undefined],
+    [
+      'an operator lookup answered by an HTML page',
+      { text: '<html></html>' },
+      null,
+      NOT_FOUND,
+      undefined,
+    ],
+    ['a branding answer without a name', { json: { phone: '555' } }, null, NOT_FOUND, undefined],
+    [
+      'wrong credentials',
+      { json: { name: 'Acme' } },
+      { status: 401, json: { error: 'Bad login' } },
+      INVALID,
+      undefined,
+    ],
+    ['a sign-in without signal', { json: { name: 'Acme' } }, 'unreachable', INVALID, undefined],
+    [
+      'a server error page',
+      { json: { name: 'Acme' } },
+      { status: 502, text: '<html></html>' },
+      INVALID,
+      undefined,
+    ],
+    [
+      'a tablet of another vehicle',
+      { json: { name: 'Acme' } },
+      {
+        status: 403,
+        json: { code: 'not_on_vehicle', error: 'You are not on the rota for Van 4.' },
+      },
+      'You are not on the rota for Van 4.',
+      'not_on_vehicle',
+    ],
+    [
+      'a tablet the office unpaired',
+      { json: { name: 'Acme' } },
+      { status: 403, json: { code: 'device_unknown', error: 'This tablet is no longer paired.' } },
+      'This tablet is no longer paired.',
+      'device_unknown',
+    ],
+    [
+      'another refusal code',
+      { json: { name: 'Acme' } },
+      { status: 403, json: { code: 'locked', error: 'Account locked' } },
+      INVALID,
+      undefined,
+    ],
+    [
+      'an answer without a token',
+      { json: { name: 'Acme' } },
+      { json: { user } },
+      INVALID,
+      undefined,
+    ],
+    [
+      'an answer with a list for the user',
+      { json: { name: 'Acme' } },
+      { json: { ...loginAnswer, user: [user] } },
+      INVALID,
+      undefined,
+    ],
+    [
+      'an account that is not a driver',
+      { json: { name: 'Acme' } },
+      { json: { ...loginAnswer, user: { ...user, role: 'Dispatcher' } } },
+      NOT_A_DRIVER,
+      undefined,
+    ],
+    [
+      'an account without a role',
+      { json: { name: 'Acme' } },
+      { json: { ...loginAnswer, user: { id: 7 } } },
+      NOT_A_DRIVER,
+      undefined,
+    ],
+  ])('fails for %s and stores nothing', async (_case, branding, login, message, code) => {
+    await AsyncStorage.setItem('lf_device_lost', '1');
+    expectBranding(branding);
+    if (login) expectLogin(login);
+    const failure = signIn(store, 'acme', 'dana', 'pw');
+    await expect(failure).rejects.toThrow(message);
+    await failure.catch((error: { code?: string }) => expect(error.code).toBe(code));
+    expect(store.getState().auth.status).toBe('signedOut');
+    expect(storedSession()).toBeUndefined();
+    expect(await AsyncStorage.getItem('lf_last_slug')).toBeNull();
+    expect(await AsyncStorage.getItem('lf_device_lost')).toBe('1');
+    expect(queued()).toEqual([]);
+  });
+
+  it('reuses the operator looked up earlier in this run, also without signal', async () => {
+    expectBranding();
+    await store.dispatch(authApi.endpoints.getBranding.initiate('acme')).unwrap();
+    expectLogin();
+    await signIn(store, 'ACME', 'dana', 'pw');
+    expect(stub.requests.filter((request) => request.url.endsWith(BRANDING))).toHaveLength(1);
+    expect(store.getState().auth.session?.operatorName).toBe('Acme Transit');
+  });
+
+  it.each([
+    [
+      'secure storage refuses the session',
+      () => {
+        failures.set = true;
+      },
+      'keychain write failed',
+    ],
+    [
+      'the operator code cannot be remembered',
+      () => jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full')),
+      'disk full',
+    ],
+  ])(
+    'fails with the platform message when %s, leaving nobody signed in',
+    async (_c, fail, message) => {
+      expectBranding();
+      expectLogin();
+      fail();
+      await expect(signIn(store, 'acme', 'dana', 'pw')).rejects.toThrow(message);
+      expect(store.getState().auth.status).toBe('signedOut');
+      // Nothing for the next start to restore.
+      expect(await loadSession()).toBeNull();
+    },
+  );
+});
+
+describe('signOut', () => {
+  const session = aSession();
+
+  it('forgets the driver and keeps what belongs to the tablet', async () => {
+    await saveSession(session);
+    await savePairing(aPairing());
+    await AsyncStorage.multiSet([
+      ['lf_theme_mode', 'dark'],
+      ['lf_device_lost', '1'],
+    ]);
+    store.dispatch(setSession(session));
+    stub.on('GET', '/api/driver/trips?today=true', { json: [aTrip()] });
+    await store.dispatch(tripsApi.endpoints.getTodayTrips.initiate());
+    await enqueue({
+      kind: 'clock',
+      url: '/api/driver/clock-out',
+      method: 'POST',
+      body: { occurredAt: '2024-05-01T12:00:00.000Z' },
+    });
+    await settle();
+    const queueText = await AsyncStorage.getItem('lf_offline_queue');
+
+    await signOut(store);
+    await settle();
+
+    expect(store.getState().auth).toEqual({ status: 'signedOut', session: null });
+    expect(store.getState().api.queries).toEqual({});
+    expect(await loadSession()).toBeNull();
+    const keys = await AsyncStorage.getAllKeys();
+    expect(keys.filter((key) => key.startsWith('lf_cache:'))).toEqual([]);
+    expect(await AsyncStorage.getItem('lf_last_slug')).toBe('acme');
+    expect(await AsyncStorage.getItem('lf_theme_mode')).toBe('dark');
+    expect(await AsyncStorage.getItem('lf_device_lost')).toBe('1');
+    expect(await loadPairing()).toEqual(aPairing());
+    expect(await AsyncStorage.getItem('lf_offline_queue')).toBe(queueText);
+    expect(queued()).toHaveLength(1);
+  });
+
+  it('signs out even when the stored session cannot be removed', async () => {
+    store.dispatch(setSession(session));
+    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValue(new Error('disk'));
+    await signOut(store);
+    expect(store.getState().auth.status).toBe('signedOut');
+  });
+});
+
+describe('useAuth', () => {
+  it('follows the signed-in state and signs out through the store it is given', async () => {
+    store.dispatch(setSession(aSession()));
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    expect(result.current.status).toBe('signedIn');
+    expect(result.current.session?.slug).toBe('acme');
+
+    await act(() => result.current.signOut());
+    expect(result.current.status).toBe('signedOut');
+    expect(result.current.session).toBeNull();
+  });
+
+  it('signs in through the hook', async () => {
+    const wrapper = ({ children }: { children: ReactNode }) => (
+      <Provider store={store}>{children}</Provider>
+    );
+    const { result } = renderHook(() => useAuth(), { wrapper });
+    expectBranding();
+    expectLogin();
+    await act(() => result.current.signIn('acme', 'dana', 'pw'));
+    expect(result.current.status).toBe('signedIn');
+    expect(result.current.session?.token).toBe('tok-1');
+  });
+});
