@@ -1,34 +1,96 @@
-import { Text } from 'react-native';
+import {
+  createDrawerNavigator,
+  type DrawerContentComponentProps,
+  type DrawerNavigationOptions,
+} from '@react-navigation/drawer';
+import { useMemo } from 'react';
 
-import { signedOut } from '../app/authSlice';
-import { useAppDispatch, useAppSelector } from '../app/hooks';
-import { clearSession } from '../app/session';
-import { BrandHeader } from '../ui/BrandHeader';
-import { Button } from '../ui/Button';
-import { Card } from '../ui/Card';
-import { Screen } from '../ui/Screen';
+import { useGetMeQuery } from '../api/driverApi';
+import { useLocationTracking } from '../location/useLocationTracking';
+import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
+import { AppDrawer } from './AppDrawer';
+import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
+import { ChangePasswordStandIn } from './placeholders/ChangePasswordStandIn';
+import {
+  ChangeVehicleStandIn,
+  HistoryStandIn,
+  IncidentStandIn,
+  InspectStandIn,
+  MessagesStandIn,
+  NoShowStandIn,
+  OffersStandIn,
+  PaperworkStandIn,
+  RateStandIn,
+  RunStandIn,
+  ScheduleStandIn,
+  TimeOffStandIn,
+  TripDetailStandIn,
+} from './placeholders/fixedStandIns';
+import { ProfileStandIn } from './placeholders/ProfileStandIn';
+import { OffsitePickupStandIn, ProofStandIn, RouteStandIn } from './placeholders/tripStandIns';
+import { FuelStandIn, VehicleDocsStandIn } from './placeholders/vehicleStandIns';
+import { HOME_ROUTE, type AppDrawerParamList } from './routes';
+import { TodayScreen } from './todayScreen';
 
-// Stands in for the signed-in frame with its drawer, which is not in this build yet.
+const Drawer = createDrawerNavigator<AppDrawerParamList>();
+
+const DRAWER_WIDTH = 300;
+const SWIPE_EDGE_WIDTH = 60;
+
+const drawerContent = ({ state, navigation }: DrawerContentComponentProps) => (
+  <AppDrawer state={state} navigation={navigation} />
+);
+
+// The signed-in frame: every signed-in screen is a drawer route, kept alive once shown so that
+// its polling goes on behind other screens until sign-out removes the frame.
 export function AppDrawerNav() {
-  const { colors, space, typography } = useTheme();
-  const dispatch = useAppDispatch();
-  const operatorName = useAppSelector((state) => state.auth.session?.operatorName);
+  const { colors } = useTheme();
+  const { data: me } = useGetMeQuery();
+  useLocationTracking(me?.onShift);
 
-  const signOut = async () => {
-    await clearSession().catch(() => undefined);
-    dispatch(signedOut());
-  };
+  const screenOptions = useMemo<DrawerNavigationOptions>(
+    () => ({
+      headerShown: false,
+      lazy: true,
+      drawerType: 'front',
+      swipeEdgeWidth: SWIPE_EDGE_WIDTH,
+      drawerStyle: { width: DRAWER_WIDTH, backgroundColor: colors.surface },
+      overlayColor: fixedColors.backdrop,
+      sceneStyle: { backgroundColor: colors.bg },
+    }),
+    [colors.surface, colors.bg],
+  );
 
   return (
-    <Screen>
-      <BrandHeader title="Today" subtitle={operatorName} />
-      <Card style={{ margin: space.lg }}>
-        <Text style={[typography.body, { color: colors.ink2, marginBottom: space.lg }]}>
-          You are signed in. Your trips and shift arrive in the next update of Tovel Driver.
-        </Text>
-        <Button label="Sign out" variant="secondary" icon="log-out-outline" onPress={signOut} />
-      </Card>
-    </Screen>
+    <Drawer.Navigator
+      initialRouteName={HOME_ROUTE}
+      backBehavior={DRAWER_BACK_BEHAVIOR}
+      UNSTABLE_router={backToToday}
+      drawerContent={drawerContent}
+      screenOptions={screenOptions}
+    >
+      <Drawer.Screen name="today" component={TodayScreen} />
+      <Drawer.Screen name="run" component={RunStandIn} />
+      <Drawer.Screen name="schedule" component={ScheduleStandIn} />
+      <Drawer.Screen name="messages" component={MessagesStandIn} />
+      <Drawer.Screen name="profile" component={ProfileStandIn} />
+      <Drawer.Screen name="changePassword" component={ChangePasswordStandIn} />
+      <Drawer.Screen name="inspect" component={InspectStandIn} />
+      <Drawer.Screen name="offers" component={OffersStandIn} />
+      <Drawer.Screen name="timeoff" component={TimeOffStandIn} />
+      <Drawer.Screen name="paperwork" component={PaperworkStandIn} />
+      <Drawer.Screen name="incident" component={IncidentStandIn} />
+      <Drawer.Screen name="changeVehicle" component={ChangeVehicleStandIn} />
+      <Drawer.Screen name="fuel" component={FuelStandIn} />
+      <Drawer.Screen name="vehicleDocs" component={VehicleDocsStandIn} />
+      <Drawer.Screen name="history" component={HistoryStandIn} />
+      <Drawer.Screen name="tripDetail" component={TripDetailStandIn} />
+      <Drawer.Screen name="rate" component={RateStandIn} />
+      <Drawer.Screen name="route" component={RouteStandIn} />
+      <Drawer.Screen name="proof" component={ProofStandIn} />
+      <Drawer.Screen name="noShow" component={NoShowStandIn} />
+      <Drawer.Screen name="offsitePickup" component={OffsitePickupStandIn} />
+    </Drawer.Navigator>
   );
 }

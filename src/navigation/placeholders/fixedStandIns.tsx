@@ -2,7 +2,9 @@ import { StandInScreen } from './StandInScreen';
 
 // Stand-ins whose headers need nothing but their own texts.
 
-export const RunStandIn = () => <StandInScreen title="My run" subtitle="Every stop, in order" menu />;
+export const RunStandIn = () => (
+  <StandInScreen title="My run" subtitle="Every stop, in order" menu />
+);
 
 export const ScheduleStandIn = () => (
   <StandInScreen title="My schedule" subtitle="Upcoming shifts" menu />

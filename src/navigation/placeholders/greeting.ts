@@ -4,8 +4,11 @@ import { usableTimeZone } from '../../app/format';
 function hourIn(zone: string | undefined, nowMs: number): number {
   const timeZone = usableTimeZone(zone);
   if (!timeZone) return new Date(nowMs).getHours();
-  const text = new Intl.DateTimeFormat('en-US', { hour: 'numeric', hourCycle: 'h23', timeZone })
-    .format(nowMs);
+  const text = new Intl.DateTimeFormat('en-US', {
+    hour: 'numeric',
+    hourCycle: 'h23',
+    timeZone,
+  }).format(nowMs);
   return Number(text);
 }
 

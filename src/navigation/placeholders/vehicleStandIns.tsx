@@ -13,5 +13,7 @@ export function FuelStandIn() {
 
 export function VehicleDocsStandIn() {
   const { data: me } = useGetMeQuery();
-  return <StandInScreen title="Vehicle papers" subtitle={me?.vehicleName || 'Clock in to see them'} />;
+  return (
+    <StandInScreen title="Vehicle papers" subtitle={me?.vehicleName || 'Clock in to see them'} />
+  );
 }

@@ -1,0 +1,79 @@
+import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useGetMeQuery } from '../api/driverApi';
+import { useGetUnreadCountQuery } from '../api/messagesApi';
+import { POLL } from '../app/config';
+import { useAuth } from '../signin/useAuth';
+import { Divider } from '../ui/Divider';
+import { Icon } from '../ui/Icon';
+import { useTheme } from '../ui/ThemeProvider';
+import { DrawerDriverHeader } from './DrawerDriverHeader';
+import { DrawerMenuRow } from './DrawerMenuRow';
+import { DRAWER_MENU } from './drawerMenu';
+import { driverSummary } from './driverHeader';
+import type { AppRouteName } from './routes';
+
+export type AppDrawerProps = Pick<DrawerContentComponentProps, 'state' | 'navigation'>;
+
+const PRESSED_OPACITY = 0.7;
+
+export function AppDrawer({ state, navigation }: AppDrawerProps) {
+  const { colors, space, typography } = useTheme();
+  const insets = useSafeAreaInsets();
+  const { session, signOut } = useAuth();
+  const { data: me } = useGetMeQuery();
+  // The drawer lives as long as the frame, so the badge keeps up while it is closed.
+  const { data: unread } = useGetUnreadCountQuery(undefined, { pollingInterval: POLL.unread });
+  const unreadCount = unread?.count ?? 0;
+  const shown = state.routes[state.index]?.name;
+
+  // Navigating closes the drawer by itself, but not when the route is already shown.
+  const show = (route: AppRouteName) => {
+    if (route === shown) navigation.closeDrawer();
+    else navigation.navigate(route);
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: colors.surface }]}>
+      <DrawerDriverHeader
+        driver={driverSummary(me, session?.operatorName)}
+        onPress={() => show('profile')}
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={{ padding: space.sm }}>
+        {DRAWER_MENU.map((entry) => (
+          <DrawerMenuRow
+            key={entry.route}
+            entry={entry}
+            selected={entry.route === shown}
+            unread={entry.route === 'messages' ? unreadCount : 0}
+            onPress={() => show(entry.route)}
+          />
+        ))}
+      </ScrollView>
+      <Divider />
+      <View style={{ padding: space.sm, paddingBottom: insets.bottom + space.sm }}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Sign out"
+          onPress={() => void signOut()}
+          style={({ pressed }) => [
+            styles.row,
+            { gap: space.md, padding: space.md },
+            pressed && { opacity: PRESSED_OPACITY },
+          ]}
+        >
+          <Icon name="log-out-outline" size={22} color={colors.danger} />
+          <Text style={[typography.body, styles.bold, { color: colors.danger }]}>Sign out</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  bold: { fontWeight: '700' },
+});

@@ -1,0 +1,24 @@
+// Texts of the drawer's driver header; the record may be missing on a first load without signal.
+
+export interface DriverSummary {
+  name: string;
+  onShift: boolean;
+  operatorName: string;
+}
+
+export function driverSummary(
+  me: { fullName?: string; onShift?: boolean } | undefined,
+  operatorName: string | undefined,
+): DriverSummary {
+  return {
+    name: me?.fullName || 'Driver',
+    onShift: me?.onShift === true,
+    operatorName: operatorName || 'Tovel',
+  };
+}
+
+export const shiftText = (onShift: boolean) => (onShift ? 'On shift' : 'Off shift');
+
+export function profileLinkLabel({ name, onShift }: DriverSummary): string {
+  return `${name}, ${onShift ? 'on shift' : 'off shift'}. Open your profile`;
+}
