@@ -1,0 +1,122 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Trip } from '../api/tripTypes';
+import type { TripStatusCode } from '../app/config';
+import { openLink } from '../app/links';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { Button } from '../ui/Button';
+import { useTheme } from '../ui/ThemeProvider';
+import { atPickupDoor, canRate, navigateLeg, routeParams } from './cardRules';
+import { confirmAdvance } from './confirmAdvance';
+import { drivingDirectionsUrl } from './drivingDirections';
+import { OutlineAction } from './OutlineAction';
+import { nextAction } from './tripRules';
+import { WaitToggle } from './WaitToggle';
+
+export interface TripActionsProps {
+  trip: Trip;
+  busy: boolean;
+  onAdvance: (next: TripStatusCode, trip: Trip) => void;
+  onNoShow: (trip: Trip) => void;
+  onToggleWait: (trip: Trip) => void;
+}
+
+const DISABLED_OPACITY = 0.55;
+
+function AdvanceButton({ trip, busy, onAdvance }: TripActionsProps) {
+  const step = nextAction(trip.status);
+  if (!step) return null;
+  const press = async () => {
+    if (await confirmAdvance(step.next)) onAdvance(step.next, trip);
+  };
+  return (
+    <Button
+      label={step.label}
+      icon="arrow-forward-circle"
+      disabled={busy}
+      onPress={() => void press()}
+    />
+  );
+}
+
+function SecondaryRow({ trip }: { trip: Trip }) {
+  const navigation = useAppNavigation();
+  const { space } = useTheme();
+  const leg = navigateLeg(trip.status);
+  const name = trip.riderName;
+  return (
+    <View style={[styles.row, { gap: space.sm }]}>
+      <OutlineAction
+        label="Route"
+        accessibilityLabel={`See the route for ${name}`}
+        icon="map"
+        style={styles.equal}
+        onPress={() => navigation.navigate('route', routeParams(trip))}
+      />
+      {leg ? (
+        <OutlineAction
+          label="Navigate"
+          accessibilityLabel={`Navigate to ${name}'s ${leg === 'dropoff' ? 'drop-off' : 'pick-up'}`}
+          icon="navigate"
+          style={styles.equal}
+          onPress={() =>
+            void openLink(
+              drivingDirectionsUrl(leg === 'dropoff' ? trip.dropoffAddress : trip.pickupAddress),
+            )
+          }
+        />
+      ) : null}
+      {canRate(trip.status) ? (
+        <OutlineAction
+          label="Rate the ride"
+          accessibilityLabel={`Rate ${name}'s ride`}
+          icon="star"
+          style={styles.equal}
+          onPress={() => navigation.navigate('rate', { tripId: trip.id, riderName: name })}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+function NoShowButton({ trip, busy, onNoShow }: TripActionsProps) {
+  const { colors, space } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Mark no-show"
+      accessibilityState={{ disabled: busy }}
+      disabled={busy}
+      onPress={() => onNoShow(trip)}
+      style={[styles.noShow, { paddingVertical: space.sm }, busy && styles.dimmed]}
+    >
+      <Text style={[styles.noShowText, { color: colors.danger }]}>Mark no-show</Text>
+    </Pressable>
+  );
+}
+
+// Everything below the card body: the step forward and the ways around it.
+export function TripActions(props: TripActionsProps) {
+  const { space } = useTheme();
+  const { trip, busy, onToggleWait } = props;
+  return (
+    <View style={{ gap: space.sm, marginTop: space.md }}>
+      <AdvanceButton {...props} />
+      <SecondaryRow trip={trip} />
+      {atPickupDoor(trip.status) ? (
+        <>
+          <WaitToggle trip={trip} busy={busy} onToggle={() => onToggleWait(trip)} />
+          <NoShowButton {...props} />
+        </>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  equal: { flex: 1 },
+  noShow: { alignItems: 'center' },
+  noShowText: { fontSize: 14, fontWeight: '700' },
+  dimmed: { opacity: DISABLED_OPACITY },
+});
