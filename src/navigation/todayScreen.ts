@@ -1,2 +1,2 @@
-// The screen of the today route. Its stand-in holds the place until the trips screen is in.
-export { TodayStandIn as TodayScreen } from './placeholders/TodayStandIn';
+// The screen of the today route, kept apart so navigation tests can replace it.
+export { TodayScreen } from '../trips/TodayScreen';

@@ -1,0 +1,132 @@
+// How much of the Today screen a poll redraws. Renders Today with 200 trips, then runs ten polls
+// that bring the same trips and one in which a single trip changed, and prints how many times
+// the trip cards were drawn. Prints only; it asserts nothing.
+//
+//   npx jest --selectProjects app --testMatch '<rootDir>/bench/todayRenders.ts'
+import { act, screen } from '@testing-library/react-native';
+import { createElement, type memo, Profiler, type ProfilerOnRenderCallback } from 'react';
+
+import { stubFetch } from '../test/fetchStub';
+import { renderWithProviders } from '../test/renderWithProviders';
+import type { DriverRecord } from '../src/api/driverTypes';
+import type { Trip } from '../src/api/tripTypes';
+import { TRIP_STATUS } from '../src/app/config';
+import type * as TripCardModule from '../src/trips/TripCard';
+import { TodayScreen } from '../src/trips/TodayScreen';
+
+type ReactApi = { createElement: typeof createElement; memo: typeof memo };
+
+// Counts every time a trip card function runs: the real card, drawn through its own memo.
+const mockCardRenders = { count: 0, byTrip: new Map<string, number>() };
+jest.mock('../src/trips/TripCard', () => {
+  const react = jest.requireActual<ReactApi>('react');
+  const actual = jest.requireActual<typeof TripCardModule>('../src/trips/TripCard');
+  const Card = (actual.TripCard as unknown as { type: (props: object) => unknown }).type;
+  function CountedCard(props: { trip: { riderName: string } }) {
+    mockCardRenders.count += 1;
+    const name = props.trip.riderName;
+    mockCardRenders.byTrip.set(name, (mockCardRenders.byTrip.get(name) ?? 0) + 1);
+    return react.createElement(Card as never, props);
+  }
+  return { ...actual, TripCard: react.memo(CountedCard) };
+});
+
+const TRIPS = 200;
+const IDENTICAL_POLLS = 10;
+const POLL_MS = 10000;
+const NOW = new Date('2024-05-01T13:00:00Z');
+
+const me: DriverRecord = {
+  fullName: 'Maria Lopez',
+  onShift: true,
+  clockInAt: '2024-05-01T11:00:00Z',
+  timeZone: 'America/New_York',
+  status: 0,
+};
+
+// The first timed trip of the day: its card is among those drawn without scrolling.
+const CHANGED_TRIP = 1;
+
+// Trips spread over today and tomorrow, a few will-call, as the server would send them.
+function serverTrips(changedIndex?: number): Trip[] {
+  return Array.from({ length: TRIPS }, (_, i) => ({
+    id: `00000000-0000-4000-8000-${String(i + 1).padStart(12, '0')}`,
+    riderName: `Rider ${i + 1}`,
+    status: i === changedIndex ? TRIP_STATUS.EnRoute : TRIP_STATUS.Assigned,
+    mobility: i % 3,
+    scheduledPickupAt: new Date(NOW.getTime() + (i + 1) * 7 * 60000).toISOString(),
+    pickupTimeUnset: i % 25 === 0,
+    pickupAddress: `${i + 1} Pickup St`,
+    dropoffAddress: `${i + 1} Dropoff Ave`,
+  }));
+}
+
+const line = (text: string) => process.stdout.write(`${text}\n`);
+
+it('prints trip card renders per poll', async () => {
+  jest.useFakeTimers({ now: NOW, doNotFake: ['performance'] });
+  const stub = stubFetch();
+  let changed: number | undefined;
+  stub
+    .on('GET', '/api/driver/me', { json: me })
+    // Each answer is a fresh parse, as off the wire.
+    .on(
+      'GET',
+      '/api/driver/trips?today=true',
+      () => ({ json: serverTrips(changed) }),
+      1 + IDENTICAL_POLLS + 1,
+    );
+
+  let commits = 0;
+  let committedMs = 0;
+  const onRender: ProfilerOnRenderCallback = (_id, _phase, actualDuration) => {
+    commits += 1;
+    committedMs += actualDuration;
+  };
+  const phase = () => {
+    const result = { cards: mockCardRenders.count, commits, committedMs };
+    mockCardRenders.count = 0;
+    mockCardRenders.byTrip.clear();
+    commits = 0;
+    committedMs = 0;
+    return result;
+  };
+
+  const started = performance.now();
+  renderWithProviders(
+    createElement(Profiler, { id: 'today', onRender }, createElement(TodayScreen)),
+  );
+  // Answers land and the list draws the cells it batches on a short timer.
+  await act(async () => jest.advanceTimersByTimeAsync(100));
+  const firstRenderMs = performance.now() - started;
+  const mounted = screen.getAllByRole('button', { name: /^Open trip details for / }).length;
+  const first = phase();
+
+  for (let poll = 0; poll < IDENTICAL_POLLS; poll += 1) {
+    await act(async () => jest.advanceTimersByTimeAsync(POLL_MS));
+  }
+  const identical = phase();
+
+  changed = CHANGED_TRIP;
+  await act(async () => jest.advanceTimersByTimeAsync(POLL_MS));
+  const changedTripCards = [...mockCardRenders.byTrip.keys()];
+  const oneChanged = phase();
+
+  line('');
+  line(`Today screen with ${TRIPS} trips`);
+  line(`  first render (request answered, list drawn): ${firstRenderMs.toFixed(0)} ms`);
+  line(`  trip cards mounted: ${mounted} (the list draws further cards as it scrolls)`);
+  line(`  trip card renders, first render: ${first.cards}`);
+  line(
+    `  trip card renders, ${IDENTICAL_POLLS} identical polls: ${identical.cards}` +
+      ` (screen commits ${identical.commits}, ${identical.committedMs.toFixed(1)} ms in all)`,
+  );
+  line(
+    `  trip card renders, 1 poll with 1 changed trip: ${oneChanged.cards}` +
+      ` [${changedTripCards.join(', ')}]` +
+      ` (screen commits ${oneChanged.commits}, ${oneChanged.committedMs.toFixed(1)} ms in all)`,
+  );
+  line(`  requests: ${stub.requests.length}`);
+  line('');
+  jest.useRealTimers();
+}, 120000);

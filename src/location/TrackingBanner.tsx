@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Icon } from '../ui/Icon';
+import { useTheme } from '../ui/ThemeProvider';
+import { locationService } from './locationService';
+import { BANNER_REFRESH_MS, trackingBannerText } from './trackingBannerText';
+
+const readText = () => trackingBannerText(locationService.reporting());
+
+// Warns that the office is not getting positions and lets the driver restart tracking.
+export function TrackingBanner() {
+  const { colors, radius, space, typography } = useTheme();
+  // Only the text is kept, so a refresh that changes nothing redraws nothing.
+  const [text, setText] = useState(readText);
+  const [busy, setBusy] = useState(false);
+  const restarting = useRef(false);
+
+  useEffect(() => {
+    const timer = setInterval(() => setText(readText()), BANNER_REFRESH_MS);
+    return () => clearInterval(timer);
+  }, []);
+
+  const retry = useCallback(async () => {
+    if (restarting.current || text === null) return;
+    restarting.current = true;
+    setBusy(true);
+    try {
+      await locationService.restart();
+    } catch {
+      // The banner's next reading tells whether it worked.
+    } finally {
+      setText(readText());
+      restarting.current = false;
+      setBusy(false);
+    }
+  }, [text]);
+
+  if (text === null) return null;
+  const tone = colors.tones.danger;
+  return (
+    <View
+      style={[
+        styles.banner,
+        {
+          backgroundColor: tone.bg,
+          borderRadius: radius.md,
+          gap: space.sm,
+          paddingHorizontal: space.md,
+          paddingVertical: space.sm,
+        },
+      ]}
+    >
+      <Icon name="location-outline" size={18} color={tone.fg} />
+      <Text style={[styles.text, typography.label, { color: tone.fg }]}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Try to start location again"
+        accessibilityState={{ busy, disabled: busy }}
+        disabled={busy}
+        hitSlop={8}
+        onPress={retry}
+      >
+        <Text style={[typography.caption, styles.retry, { color: tone.fg }]}>
+          {busy ? '…' : 'Try again'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1 },
+  retry: { textDecorationLine: 'underline' },
+});

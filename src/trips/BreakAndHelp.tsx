@@ -1,0 +1,141 @@
+import { useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useRaiseHelpMutation, useSetBreakMutation } from '../api/driverApi';
+import type { DriverRecord } from '../api/driverTypes';
+import { confirmAction, notify } from '../ui/feedback';
+import { useTheme } from '../ui/ThemeProvider';
+import { breakFailure, HELP_FAILED, HELP_SENT } from './today/breakHelpRules';
+import { HeaderButton } from './today/HeaderButton';
+import { headerLooks } from './today/headerLooks';
+import { useOfficeTold } from './today/useOfficeTold';
+
+interface BreakAndHelpProps {
+  me: Pick<DriverRecord, 'onShift' | 'breakStartedAt'> | undefined;
+  // Runs once a break change has gone through (the owner reloads the driver record).
+  onChanged?: () => void;
+}
+
+const HELP_ALONE_MIN_WIDTH = 132;
+
+// Taps are ignored from the first one until its work is over, the question included; the
+// spinner shows only while the request itself runs.
+function useSingleFlight() {
+  const [busy, setBusy] = useState(false);
+  const running = useRef(false);
+  const run = async (work: (sending: <T>(request: Promise<T>) => Promise<T>) => Promise<void>) => {
+    if (running.current) return;
+    running.current = true;
+    const sending = async <T,>(request: Promise<T>) => {
+      setBusy(true);
+      try {
+        return await request;
+      } finally {
+        setBusy(false);
+      }
+    };
+    try {
+      await work(sending);
+    } finally {
+      running.current = false;
+    }
+  };
+  return { busy, run };
+}
+
+export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
+  const { colors, space } = useTheme();
+  const looks = headerLooks(colors);
+  const [setBreak] = useSetBreakMutation();
+  const [raiseHelp] = useRaiseHelpMutation();
+  const breakRequest = useSingleFlight();
+  const helpRequest = useSingleFlight();
+  const { told, markTold } = useOfficeTold();
+  const onShift = me?.onShift === true;
+  const onBreak = Boolean(me?.breakStartedAt);
+
+  const toggleBreak = () =>
+    breakRequest.run(async (sending) => {
+      const goingOut = !onBreak;
+      if (
+        goingOut &&
+        !(await confirmAction({
+          title: 'Out for lunch?',
+          message: 'The office will see you are on your break and not free for the next trip.',
+          confirmLabel: 'Out for Lunch',
+        }))
+      ) {
+        return;
+      }
+      try {
+        await sending(setBreak({ on: goingOut, reason: null }).unwrap());
+      } catch (error) {
+        const { title, message } = breakFailure(error);
+        notify(title, message);
+        return;
+      }
+      onChanged?.();
+    });
+
+  const askForHelp = () =>
+    helpRequest.run(async (sending) => {
+      const send = await confirmAction({
+        title: 'Tell the office you need help?',
+        message: 'They will see where you are, which trip you are on and which vehicle you have.',
+        confirmLabel: 'Send',
+        destructive: true,
+      });
+      if (!send) return;
+      try {
+        await sending(raiseHelp({ kind: 'Help' }).unwrap());
+      } catch {
+        notify(HELP_FAILED.title, HELP_FAILED.message);
+        return;
+      }
+      markTold();
+      notify(HELP_SENT.title, HELP_SENT.message);
+    });
+
+  return (
+    <View style={[styles.row, { gap: space.sm }]}>
+      {onShift ? (
+        onBreak ? (
+          <HeaderButton
+            text="In from Lunch"
+            label="Come back in from lunch"
+            icon="play"
+            look={looks.lunch}
+            busy={breakRequest.busy}
+            onPress={toggleBreak}
+            style={styles.share}
+          />
+        ) : (
+          <HeaderButton
+            text="Out for Lunch"
+            label="Go out for lunch"
+            icon="pause"
+            look={looks.glass}
+            busy={breakRequest.busy}
+            onPress={toggleBreak}
+            style={styles.share}
+          />
+        )
+      ) : null}
+      <HeaderButton
+        text={told ? 'Office told' : 'Need help'}
+        label="Tell the office you need help"
+        icon={told ? 'checkmark-circle' : 'alert-circle'}
+        look={told ? looks.glass : looks.alarm}
+        busy={helpRequest.busy}
+        onPress={askForHelp}
+        style={onShift ? styles.share : styles.alone}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row' },
+  share: { flex: 1 },
+  alone: { minWidth: HELP_ALONE_MIN_WIDTH, alignSelf: 'flex-start' },
+});

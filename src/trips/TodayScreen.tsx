@@ -1,0 +1,88 @@
+import { useCallback, useMemo } from 'react';
+
+import { useGetMeQuery } from '../api/driverApi';
+import { useGetTodayTripsQuery } from '../api/tripsApi';
+import { POLL } from '../app/config';
+import { useAppSelector } from '../app/hooks';
+import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { usePendingTrips } from '../offline/usePendingTrips';
+import { Avatar } from '../ui/Avatar';
+import { BrandHeader } from '../ui/BrandHeader';
+import { Screen } from '../ui/Screen';
+import { dayGroups, dayTitle } from './today/dayGroups';
+import { greeting } from './today/greeting';
+import { ShiftPanel } from './today/ShiftPanel';
+import { TodayBanners } from './today/TodayBanners';
+import { TodayTrips } from './today/TodayTrips';
+import { tripCounts } from './today/tripCounts';
+import { tripsView } from './today/tripsView';
+import { useNewWorkAlert } from './today/useNewWorkAlert';
+import { useTodayRefresh } from './today/useTodayRefresh';
+import { useTodayTripActions } from './today/useTodayTripActions';
+import { useTicker } from './useTicker';
+import { useTimes } from './useTimes';
+
+const AVATAR_SIZE = 46;
+// The greeting and the day headings follow the clock even when no poll brings news.
+const CLOCK_TICK_MS = 60000;
+
+export function TodayScreen() {
+  const openDrawer = useOpenDrawer();
+  const operatorName = useAppSelector((state) => state.auth.session?.operatorName);
+  const me = useGetMeQuery();
+  const trips = useGetTodayTripsQuery(undefined, { pollingInterval: POLL.trips });
+  const times = useTimes();
+  const nowMs = useTicker(CLOCK_TICK_MS);
+  const actions = useTodayTripActions();
+  const { refetch: readMe } = me;
+  const { refetch: readTrips } = trips;
+  // Handed to buttons, which pass their press event: the reads take no argument.
+  const reloadMe = useCallback(() => void readMe(), [readMe]);
+  const reloadTrips = useCallback(() => void readTrips(), [readTrips]);
+  const { refreshing, refresh } = useTodayRefresh(readMe, readTrips);
+
+  useNewWorkAlert(trips.data);
+  const shown = usePendingTrips(trips.data);
+  const counts = useMemo(() => tripCounts(shown), [shown]);
+  const groups = useMemo(() => dayGroups(shown, times.dateKey), [shown, times]);
+  const titleOf = useCallback(
+    (key: string) => dayTitle(key, (day) => times.dayLabel(day, nowMs)),
+    [times, nowMs],
+  );
+
+  const driver = me.data;
+  const view = tripsView({
+    loading: trips.isLoading,
+    failed: trips.isError && trips.data === undefined,
+    remaining: counts.remaining,
+  });
+
+  return (
+    <Screen>
+      <BrandHeader
+        title={greeting(driver?.fullName, times.tz, nowMs)}
+        subtitle={operatorName}
+        onMenu={openDrawer}
+        right={<Avatar name={driver?.fullName} size={AVATAR_SIZE} onDark />}
+      >
+        <ShiftPanel
+          me={driver}
+          failed={me.isError && driver === undefined}
+          onRetry={reloadMe}
+          timeOf={times.timeOf}
+        />
+        <TodayBanners me={driver} onBreakChanged={reloadMe} />
+      </BrandHeader>
+      <TodayTrips
+        view={view}
+        groups={groups}
+        dayTitle={titleOf}
+        counts={counts}
+        actions={actions}
+        onRetry={reloadTrips}
+        refreshing={refreshing}
+        onRefresh={refresh}
+      />
+    </Screen>
+  );
+}

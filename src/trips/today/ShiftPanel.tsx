@@ -1,0 +1,114 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { DriverRecord } from '../../api/driverTypes';
+import { Icon } from '../../ui/Icon';
+import { fixedColors } from '../../ui/palettes';
+import { useTheme } from '../../ui/ThemeProvider';
+import { HeaderButton } from './HeaderButton';
+import { headerLooks } from './headerLooks';
+import { shiftState, type ShiftKind } from './shiftState';
+import { useShiftClock } from './useShiftClock';
+
+interface ShiftPanelProps {
+  me: DriverRecord | undefined;
+  // The driver record failed and nothing earlier is at hand.
+  failed: boolean;
+  onRetry: () => void;
+  timeOf: (dateTime: string) => string;
+}
+
+const DOT_SIZE = 9;
+
+export function ShiftPanel({ me, failed, onRetry, timeOf }: ShiftPanelProps) {
+  const { colors, radius, space, typography } = useTheme();
+  const looks = headerLooks(colors);
+  const shift = shiftState(me, timeOf);
+  const clock = useShiftClock(shift.clockedIn);
+  const panelStyle = [
+    styles.panel,
+    { borderRadius: radius.lg, padding: space.md, gap: space.md, marginTop: space.lg },
+  ];
+
+  if (failed) {
+    return (
+      <View style={panelStyle}>
+        <Icon name="alert-circle" size={22} color={colors.white} />
+        <View style={styles.grow}>
+          <Text style={[typography.title, { color: colors.white }]}>
+            Couldn&apos;t load your shift
+          </Text>
+          <Text style={[typography.label, { color: fixedColors.subtitleOnBrand }]}>
+            Check your connection.
+          </Text>
+        </View>
+        <HeaderButton
+          text="Retry"
+          label="Retry loading your shift"
+          icon="refresh"
+          look={looks.glass}
+          onPress={onRetry}
+        />
+      </View>
+    );
+  }
+
+  const dot: Record<ShiftKind, string> = {
+    onBreak: colors.warning,
+    onShift: colors.success,
+    offShift: fixedColors.glassOutline,
+  };
+  return (
+    <View style={panelStyle}>
+      <View style={styles.grow}>
+        <View style={[styles.stateRow, { gap: space.xs + 2 }]}>
+          <View style={[styles.dot, { backgroundColor: dot[shift.kind] }]} />
+          <Text style={[typography.label, { color: fixedColors.subtitleOnBrand }]}>
+            {shift.stateLine}
+          </Text>
+        </View>
+        <Text style={[typography.h2, { color: colors.white, marginTop: space.xs }]}>
+          {shift.largeLine}
+        </Text>
+        {shift.vehicleLine ? (
+          <Text
+            numberOfLines={1}
+            style={[typography.caption, { color: fixedColors.subtitleOnBrand, marginTop: 2 }]}
+          >
+            {shift.vehicleLine}
+          </Text>
+        ) : null}
+      </View>
+      {shift.clockedIn ? (
+        <HeaderButton
+          text="Clock out"
+          icon="stop-circle-outline"
+          look={looks.glass}
+          busy={clock.busy}
+          onPress={clock.toggle}
+          style={styles.clock}
+        />
+      ) : (
+        <HeaderButton
+          text="Clock in"
+          icon="play-circle"
+          look={looks.solid}
+          busy={clock.busy}
+          onPress={clock.toggle}
+          style={styles.clock}
+        />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: fixedColors.glassFill,
+  },
+  grow: { flex: 1 },
+  stateRow: { flexDirection: 'row', alignItems: 'center' },
+  dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
+  clock: { minWidth: 118 },
+});

@@ -1,0 +1,27 @@
+import { View } from 'react-native';
+
+import type { DriverRecord } from '../../api/driverTypes';
+import { TrackingBanner } from '../../location/TrackingBanner';
+import { OfflineBanner } from '../../offline/OfflineBanner';
+import { useTheme } from '../../ui/ThemeProvider';
+import { BreakAndHelp } from '../BreakAndHelp';
+
+interface TodayBannersProps {
+  me: DriverRecord | undefined;
+  onBreakChanged: () => void;
+}
+
+// Everything under the shift panel, in its fixed order. A banner with nothing to say draws
+// nothing, so the gaps close up around it.
+export function TodayBanners({ me, onBreakChanged }: TodayBannersProps) {
+  const { space } = useTheme();
+  return (
+    <View style={{ gap: space.sm, marginTop: space.md }}>
+      <BreakAndHelp me={me} onChanged={onBreakChanged} />
+      <OfflineBanner />
+      <TrackingBanner />
+      {/* PaperworkBanner slot: the driver-paperwork warning goes here. */}
+      {/* UpdateBanner slot: the app-update notice goes here, last. */}
+    </View>
+  );
+}

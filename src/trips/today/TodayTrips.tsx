@@ -1,0 +1,136 @@
+import { useCallback } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
+
+import type { Trip } from '../../api/tripTypes';
+import { Card } from '../../ui/Card';
+import { Icon } from '../../ui/Icon';
+import { LoadError } from '../../ui/LoadError';
+import { useTheme } from '../../ui/ThemeProvider';
+import { TripCard } from '../TripCard';
+import type { DayGroup } from './dayGroups';
+import type { TripCounts } from './tripCounts';
+import { TripsHeading } from './TripsHeading';
+import type { TripsView } from './tripsView';
+import type { TodayTripActions } from './useTodayTripActions';
+
+interface TodayTripsProps {
+  view: TripsView;
+  groups: DayGroup<Trip>[];
+  dayTitle: (key: string) => string;
+  counts: TripCounts;
+  actions: TodayTripActions;
+  onRetry: () => void;
+  refreshing: boolean;
+  onRefresh: () => void;
+}
+
+const NO_GROUPS: DayGroup<Trip>[] = [];
+const keyOfTrip = (trip: Trip) => trip.id;
+
+function NoTrips() {
+  const { colors, space, typography } = useTheme();
+  return (
+    <Card style={[styles.centred, { gap: space.sm }]}>
+      <Icon name="cafe-outline" size={28} color={colors.faint} />
+      <Text style={[typography.body, { color: colors.muted }]}>No upcoming trips assigned.</Text>
+    </Card>
+  );
+}
+
+function TripsState({ view, onRetry }: Pick<TodayTripsProps, 'view' | 'onRetry'>) {
+  const { colors, space } = useTheme();
+  if (view === 'loading') {
+    return (
+      <ActivityIndicator
+        accessibilityLabel="Loading your trips"
+        color={colors.brand700}
+        style={{ marginTop: space.xl }}
+      />
+    );
+  }
+  if (view === 'error') {
+    return <LoadError onRetry={onRetry} message="We couldn't load your trips. Tap to try again." />;
+  }
+  return view === 'empty' ? <NoTrips /> : null;
+}
+
+// The scrolling body: counters, heading, then the spinner, the error, the empty card or the day
+// groups. Cards are memoised; `busy` is passed as extra data so they redraw when it flips.
+export function TodayTrips({
+  view,
+  groups,
+  dayTitle,
+  counts,
+  actions,
+  onRetry,
+  refreshing,
+  onRefresh,
+}: TodayTripsProps) {
+  const { colors, space, typography } = useTheme();
+  const { onAdvance, onNoShow, onToggleWait, busy } = actions;
+
+  const renderItem = useCallback<SectionListRenderItem<Trip, DayGroup<Trip>>>(
+    ({ item }) => (
+      <TripCard
+        trip={item}
+        onAdvance={onAdvance}
+        onNoShow={onNoShow}
+        onToggleWait={onToggleWait}
+        busy={busy}
+      />
+    ),
+    [onAdvance, onNoShow, onToggleWait, busy],
+  );
+
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: DayGroup<Trip> }) => (
+      <Text
+        accessibilityRole="header"
+        style={[
+          typography.caption,
+          styles.dayHeading,
+          { color: colors.muted, paddingTop: space.md, paddingBottom: space.sm },
+        ]}
+      >
+        {dayTitle(section.key)}
+      </Text>
+    ),
+    [dayTitle, colors.muted, space, typography.caption],
+  );
+
+  return (
+    <SectionList
+      sections={view === 'list' ? groups : NO_GROUPS}
+      keyExtractor={keyOfTrip}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      extraData={busy}
+      ListHeaderComponent={<TripsHeading counts={counts} />}
+      ListEmptyComponent={<TripsState view={view} onRetry={onRetry} />}
+      ItemSeparatorComponent={Gap}
+      contentContainerStyle={{ padding: space.lg, paddingBottom: space.xxl }}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand700} />
+      }
+    />
+  );
+}
+
+function Gap() {
+  const { space } = useTheme();
+  return <View style={{ height: space.md }} />;
+}
+
+const styles = StyleSheet.create({
+  centred: { alignItems: 'center' },
+  dayHeading: { textTransform: 'uppercase', letterSpacing: 0.6 },
+});
