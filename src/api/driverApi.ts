@@ -17,6 +17,7 @@ import type {
   VehicleDocument,
 } from './driverTypes';
 import { wasQueued, type ChangeAnswer } from './queuedAnswer';
+import { onSuccess } from './onSuccess';
 
 type Change = ChangeAnswer<JsonRecord | null>;
 
@@ -95,11 +96,11 @@ export const driverApi = baseApi.injectEndpoints({
             : {}),
         },
       }),
-      invalidatesTags: ['Me', 'Trips'],
+      invalidatesTags: onSuccess(['Me', 'Trips']),
     }),
     clockOut: build.mutation<Change, void>({
       query: () => ({ url: ENDPOINTS.clockOut, method: 'POST' }),
-      invalidatesTags: ['Me', 'Trips'],
+      invalidatesTags: onSuccess(['Me', 'Trips']),
     }),
     reportLocation: build.mutation<JsonRecord | null, LocationReport>({
       query: ({ latitude, longitude, speedMph }) => ({
@@ -114,7 +115,7 @@ export const driverApi = baseApi.injectEndpoints({
         method: 'POST',
         body: { reason },
       }),
-      invalidatesTags: ['Me'],
+      invalidatesTags: onSuccess(['Me']),
     }),
     raiseHelp: build.mutation<Change, HelpRequest>({
       query: ({ kind, note }) => ({ url: ENDPOINTS.help, method: 'POST', body: { kind, note } }),
@@ -150,7 +151,7 @@ export const driverApi = baseApi.injectEndpoints({
         method: 'POST',
         body: { vehicleId },
       }),
-      invalidatesTags: ['Me', 'Trips'],
+      invalidatesTags: onSuccess(['Me', 'Trips']),
     }),
     getPaperwork: build.query<PaperworkReport, void>({
       query: () => ENDPOINTS.paperwork,

@@ -679,6 +679,25 @@ describe('changes', () => {
     expect(refreshed.sort()).toEqual([...change.invalidates].sort());
   });
 
+  it.each(changes.filter((change) => change.invalidates.length > 0))(
+    '$name refused by the server reads nothing again',
+    async (change) => {
+      for (const [, path, answer, read] of shown) {
+        stub.on('GET', path, { json: answer });
+        await read(store);
+      }
+      stub.on(change.method, change.path, { status: 422, json: { error: 'Not yet' } });
+      const result = await change.call(store);
+      await idle();
+      expect(result.error).toMatchObject({ status: 422 });
+      const readAgain = shown.filter(
+        ([, path]) =>
+          stub.requests.filter((r) => r.method === 'GET' && r.url.endsWith(path)).length > 1,
+      );
+      expect(readAgain).toEqual([]);
+    },
+  );
+
   it.each(changes)('$name without signal is queued or fails as it should', async (change) => {
     stub.on(change.method, change.path, 'unreachable');
     const result = await change.call(store);

@@ -2,6 +2,7 @@ import { ENDPOINTS } from '../app/config';
 import { isRecordList, isUnreadCount, type JsonRecord } from './answerShapes';
 import { baseApi } from './baseApi';
 import type { ChangeAnswer } from './queuedAnswer';
+import { onSuccess } from './onSuccess';
 
 export interface ChatMessage {
   id: string | number;
@@ -28,7 +29,7 @@ export const messagesApi = baseApi.injectEndpoints({
     }),
     sendMessage: build.mutation<ChangeAnswer<JsonRecord | null>, string>({
       query: (text) => ({ url: ENDPOINTS.messages, method: 'POST', body: { body: text } }),
-      invalidatesTags: ['Messages', 'MessagesUnread'],
+      invalidatesTags: onSuccess(['Messages', 'MessagesUnread']),
     }),
   }),
 });

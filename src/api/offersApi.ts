@@ -2,6 +2,7 @@ import { ENDPOINTS } from '../app/config';
 import { isRecordList, type JsonRecord } from './answerShapes';
 import { baseApi } from './baseApi';
 import type { ChangeAnswer } from './queuedAnswer';
+import { onSuccess } from './onSuccess';
 
 export interface TripOffer {
   id: string | number;
@@ -25,7 +26,7 @@ export const offersApi = baseApi.injectEndpoints({
     }),
     acceptOffer: build.mutation<Change, string>({
       query: (tripId) => ({ url: ENDPOINTS.acceptOffer(tripId), method: 'POST' }),
-      invalidatesTags: ['Offers', 'Trips', 'Schedule'],
+      invalidatesTags: onSuccess(['Offers', 'Trips', 'Schedule']),
     }),
     declineOffer: build.mutation<Change, { tripId: string; reason?: string | null }>({
       query: ({ tripId, reason }) => ({
@@ -33,7 +34,7 @@ export const offersApi = baseApi.injectEndpoints({
         method: 'POST',
         body: { reason: reason?.trim() || null },
       }),
-      invalidatesTags: ['Offers', 'Trips', 'Schedule'],
+      invalidatesTags: onSuccess(['Offers', 'Trips', 'Schedule']),
     }),
   }),
 });

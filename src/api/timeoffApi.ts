@@ -2,6 +2,7 @@ import { ENDPOINTS } from '../app/config';
 import { isRecordList, type JsonRecord } from './answerShapes';
 import { baseApi } from './baseApi';
 import type { ChangeAnswer } from './queuedAnswer';
+import { onSuccess } from './onSuccess';
 
 export interface TimeOffRequest {
   id: string | number;
@@ -30,7 +31,7 @@ export const timeoffApi = baseApi.injectEndpoints({
         method: 'POST',
         body: { startDate, endDate, reason },
       }),
-      invalidatesTags: ['TimeOff'],
+      invalidatesTags: onSuccess(['TimeOff']),
     }),
   }),
 });

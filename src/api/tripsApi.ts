@@ -5,6 +5,7 @@ import type { Coordinates } from './driverTypes';
 import type { ChangeAnswer } from './queuedAnswer';
 import type { Run, TripRoute } from './runTypes';
 import type { Trip } from './tripTypes';
+import { onSuccess } from './onSuccess';
 
 type Change = ChangeAnswer<JsonRecord | null>;
 
@@ -69,26 +70,26 @@ export const tripsApi = baseApi.injectEndpoints({
     }),
     updateTripStatus: build.mutation<Change, StatusChange>({
       query: tripChange(ENDPOINTS.tripStatus, 'PATCH'),
-      invalidatesTags: ['Trips'],
+      invalidatesTags: onSuccess(['Trips']),
     }),
     setWait: build.mutation<Change, OfTrip & { on: boolean }>({
       query: ({ tripId, on }) => ({
         url: `${ENDPOINTS.tripWait(tripId)}?on=${on ? 'true' : 'false'}`,
         method: 'POST',
       }),
-      invalidatesTags: ['Trips'],
+      invalidatesTags: onSuccess(['Trips']),
     }),
     markNoShow: build.mutation<Change, NoShowRecord>({
       query: tripChange(ENDPOINTS.tripNoShow),
-      invalidatesTags: ['Trips'],
+      invalidatesTags: onSuccess(['Trips']),
     }),
     uploadEvidence: build.mutation<Change, EvidenceUpload>({
       query: tripChange(ENDPOINTS.tripEvidence),
-      invalidatesTags: ['Trips'],
+      invalidatesTags: onSuccess(['Trips']),
     }),
     capturePod: build.mutation<Change, ProofOfDelivery>({
       query: tripChange(ENDPOINTS.tripPod),
-      invalidatesTags: ['Trips'],
+      invalidatesTags: onSuccess(['Trips']),
     }),
     rateTrip: build.mutation<Change, TripRating>({
       query: tripChange(ENDPOINTS.tripRating),
