@@ -1,7 +1,7 @@
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/palettes';
 import type { OfflineState } from './useOfflineState';
-import type { QueuedChange } from './queue';
+import type { QueuedChange } from './queueTypes';
 
 export interface BannerRow {
   tone: ToneName;

@@ -10,7 +10,16 @@ const listeners = new Set<Listener>();
 
 // Also called when a send pass starts or ends, so views redraw their sending state.
 export function notifyConnectionListeners() {
-  for (const listener of [...listeners]) listener();
+  for (const listener of [...listeners]) {
+    try {
+      listener();
+    } catch (error) {
+      // Called from inside requests: a broken view must not fail the request.
+      queueMicrotask(() => {
+        throw error;
+      });
+    }
+  }
 }
 
 export function noteNetworkFailure() {
@@ -23,9 +32,13 @@ export function noteNetworkSuccess() {
   notifyConnectionListeners();
 }
 
-export function connectionLooksDown(): boolean {
-  return lastFailureAt > lastSuccessAt && Date.now() - lastFailureAt < DOWN_FOR_MS;
+// How much longer the last failure counts; 0 when the connection does not look down.
+export function downForAnotherMs(): number {
+  if (lastFailureAt <= lastSuccessAt) return 0;
+  return Math.max(0, lastFailureAt + DOWN_FOR_MS - Date.now());
 }
+
+export const connectionLooksDown = () => downForAnotherMs() > 0;
 
 export function watchConnection(listener: Listener): () => void {
   const own = () => listener();

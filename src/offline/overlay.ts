@@ -1,6 +1,6 @@
 import { TRIP_STATUS } from '../app/config';
 import { CHANGE_KIND } from './changeKind';
-import type { QueuedChange } from './queue';
+import type { QueuedChange } from './queueTypes';
 
 // The trip fields that queued changes touch.
 export interface OverlayTrip {

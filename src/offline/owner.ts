@@ -1,5 +1,5 @@
 import type { Session, SessionUser } from '../app/session';
-import type { QueuedChange } from './queue';
+import type { QueuedChange } from './queueTypes';
 
 // Who made a change. Tablets are shared, so a change may only be sent with its maker's token.
 export interface ChangeOwner {

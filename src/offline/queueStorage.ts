@@ -1,9 +1,14 @@
-import { kvStore } from '../app/kvStore';
 import { isChangeKind, kindOf } from './changeKind';
 import type { ChangeOwner } from './owner';
-import type { QueuedChange } from './queue';
+import type { QueuedChange } from './queueTypes';
 
 export const QUEUE_KEY = 'lf_offline_queue';
+
+// The part of the key-value store the queue uses. Reads give null on absence or failure.
+export interface QueueKeyValue {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
 
 export interface StoredQueue {
   changes: QueuedChange[];
@@ -28,9 +33,10 @@ function ownerFrom(value: unknown): ChangeOwner | undefined {
 function blobsFrom(value: unknown): Record<string, string> | undefined {
   if (!isRecord(value)) return undefined;
   const entries = Object.entries(value);
-  return entries.every(([, key]) => typeof key === 'string')
-    ? (value as Record<string, string>)
-    : undefined;
+  if (entries.length === 0 || !entries.every(([, key]) => typeof key === 'string')) {
+    return undefined;
+  }
+  return Object.fromEntries(entries) as Record<string, string>;
 }
 
 // An entry that cannot be sent as stored is dropped; the rest of the list still loads.
@@ -65,14 +71,45 @@ export function parseQueue(text: string | null): StoredQueue {
     return { changes: [], intact: false };
   }
   if (!Array.isArray(value)) return { changes: [], intact: false };
-  const changes = value.map(changeFrom).filter((change) => change !== null);
+  const seen = new Set<string>();
+  const changes: QueuedChange[] = [];
+  for (const entry of value) {
+    const change = changeFrom(entry);
+    // A repeated id would make update and remove act on two entries at once.
+    if (!change || seen.has(change.id)) continue;
+    seen.add(change.id);
+    changes.push(change);
+  }
   return { changes, intact: true };
 }
 
-export async function readStoredQueue(): Promise<StoredQueue> {
-  return parseQueue(await kvStore.get(QUEUE_KEY));
+export async function readStoredQueue(kv: QueueKeyValue): Promise<StoredQueue> {
+  try {
+    return parseQueue(await kv.get(QUEUE_KEY));
+  } catch {
+    return { changes: [], intact: false };
+  }
 }
 
-export function writeStoredQueue(changes: readonly QueuedChange[]): Promise<void> {
-  return kvStore.set(QUEUE_KEY, JSON.stringify(changes));
+// Changes are never altered in place, so each one's text is made once and reused by every later
+// write of the list: a pass over a long queue writes the list once per change.
+const texts = new WeakMap<QueuedChange, string>();
+
+function textOf(change: QueuedChange): string {
+  let text = texts.get(change);
+  if (text === undefined) {
+    text = JSON.stringify(change);
+    texts.set(change, text);
+  }
+  return text;
+}
+
+// The same text as JSON.stringify of the whole list.
+export const queueText = (changes: readonly QueuedChange[]) => `[${changes.map(textOf).join(',')}]`;
+
+export function writeStoredQueue(
+  kv: QueueKeyValue,
+  changes: readonly QueuedChange[],
+): Promise<void> {
+  return kv.set(QUEUE_KEY, queueText(changes));
 }

@@ -1,6 +1,6 @@
-import { API_URL, HEADER_AUTH, HEADER_TENANT } from '../app/config';
+import { HEADER_AUTH, HEADER_TENANT } from '../app/config';
 import type { Session } from '../app/session';
-import type { ChangeBody, QueuedChange } from './queue';
+import type { ChangeBody, QueuedChange } from './queueTypes';
 
 export const REFUSAL = {
   notYours: 'This trip is not yours any more — dispatch may have moved it.',
@@ -19,22 +19,43 @@ export type ReplayOutcome =
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-// The server's own words when its answer carries them; an HTML page or any non-JSON body gives the
-// fixed sentence.
-async function refusalReason(response: Response): Promise<string> {
-  const fallback = response.status === 404 ? REFUSAL.notYours : REFUSAL.refused;
+async function textOf(response: Response): Promise<string | null> {
+  try {
+    return await response.text();
+  } catch {
+    return null;
+  }
+}
+
+// The server's own words when its answer carries them; an HTML page or any other body that is not
+// a JSON record gives the fixed sentence.
+function refusalReason(status: number, text: string | null): string {
+  const fallback = status === 404 ? REFUSAL.notYours : REFUSAL.refused;
   let data: unknown;
   try {
-    data = JSON.parse(await response.text());
+    data = JSON.parse(text ?? '');
   } catch {
     return fallback;
   }
   if (!isRecord(data)) return fallback;
   for (const field of ['message', 'error', 'detail']) {
-    const text = data[field];
-    if (typeof text === 'string' && text.trim() !== '') return text;
+    const value = data[field];
+    if (typeof value === 'string' && value.trim() !== '') return value;
   }
   return fallback;
+}
+
+// A 2xx page that is not JSON comes from something in between, such as a hotel Wi-Fi sign-in
+// page, not from the server: the change has not arrived. A body cut off after the status line
+// still means the server took it.
+function reachedServer(text: string | null): boolean {
+  if (text === null || text.trim() === '') return true;
+  try {
+    JSON.parse(text);
+    return true;
+  } catch {
+    return false;
+  }
 }
 
 const retryLater = (status: number) =>
@@ -57,13 +78,14 @@ export async function replay(
   change: QueuedChange,
   body: ChangeBody,
   session: Session,
+  apiUrl: string,
 ): Promise<ReplayOutcome> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), REPLAY_TIMEOUT_MS);
   try {
     let response: Response;
     try {
-      response = await fetch(API_URL + change.url, {
+      response = await fetch(apiUrl + change.url, {
         method: change.method,
         headers: replayHeaders(change, session),
         body: JSON.stringify(body),
@@ -73,9 +95,11 @@ export async function replay(
       return { kind: 'unreachable' };
     }
     const { status } = response;
-    if (status >= 200 && status <= 299) return { kind: 'sent' };
+    if (status >= 200 && status <= 299) {
+      return reachedServer(await textOf(response)) ? { kind: 'sent' } : { kind: 'later' };
+    }
     if (retryLater(status)) return { kind: 'later' };
-    return { kind: 'refused', reason: await refusalReason(response) };
+    return { kind: 'refused', reason: refusalReason(status, await textOf(response)) };
   } finally {
     clearTimeout(timer);
   }

@@ -1,25 +1,13 @@
 import { AppState } from 'react-native';
 
+import { API_URL } from '../app/config';
 import type { Session } from '../app/session';
 import { noteNetworkFailure, noteNetworkSuccess, notifyConnectionListeners } from './connection';
-import { readBody } from './largeFields';
 import { ownerOf } from './owner';
-import {
-  find,
-  hasSendable,
-  loadQueue,
-  remove,
-  sendable,
-  subscribe,
-  update,
-  type QueuedChange,
-} from './queue';
-import { replay } from './replay';
+import { appQueue, hasSendable, loadQueue, subscribe } from './queue';
+import { sendPass, type PassResult } from './sendPass';
 
-export interface PassResult {
-  sent: number;
-  stopped: boolean;
-}
+export type { PassResult } from './sendPass';
 
 export interface SyncConfig {
   session: () => Session | null;
@@ -27,11 +15,6 @@ export interface SyncConfig {
 }
 
 export const SYNC_INTERVAL_MS = 15000;
-const FIRST_WAIT_MS = 5000;
-const LONGEST_WAIT_MS = 300000;
-
-// Shown when a change's photo or other large part cannot be found on the device any more.
-export const LOST_PART = 'Part of this change could not be read back on this phone.';
 
 let sessionOf: () => Session | null = () => null;
 let onSynced: (() => void) | undefined;
@@ -44,64 +27,6 @@ export function configureSync(config: SyncConfig) {
 
 export const isSyncing = () => syncing;
 
-export function readyToRetry(change: QueuedChange, now: number): boolean {
-  if (change.attempts <= 0) return true;
-  const last = change.lastAttemptAt ?? 0;
-  // A clock set back must not leave a change waiting until it catches up.
-  if (last > now) return true;
-  const wait = Math.min(LONGEST_WAIT_MS, FIRST_WAIT_MS * 2 ** (change.attempts - 1));
-  return now - last >= wait;
-}
-
-type Step = 'sent' | 'passed' | 'stop';
-
-async function sendOne(change: QueuedChange, session: Session): Promise<Step> {
-  const now = Date.now();
-  if (!readyToRetry(change, now)) return 'stop';
-  // Stored before the send, so the back-off holds even when the app dies mid-request.
-  await update(change.id, { attempts: change.attempts + 1, lastAttemptAt: now });
-  let body;
-  try {
-    body = await readBody(change);
-  } catch {
-    return 'stop';
-  }
-  if (body === null) {
-    await update(change.id, { rejected: LOST_PART });
-    return 'passed';
-  }
-  const outcome = await replay(change, body, session);
-  switch (outcome.kind) {
-    case 'unreachable':
-      noteNetworkFailure();
-      return 'stop';
-    case 'later':
-      return 'stop';
-    case 'sent':
-      await remove(change.id);
-      noteNetworkSuccess();
-      return 'sent';
-    case 'refused':
-      await update(change.id, { rejected: outcome.reason });
-      return 'passed';
-  }
-}
-
-async function runPass(session: Session): Promise<PassResult> {
-  await loadQueue();
-  // Only this driver's changes, sent with this driver's token; others wait for their driver.
-  const owner = ownerOf(session);
-  let sent = 0;
-  for (const taken of sendable(owner)) {
-    const change = find(taken.id);
-    if (!change || change.rejected) continue;
-    const step = await sendOne(change, session);
-    if (step === 'stop') return { sent, stopped: true };
-    if (step === 'sent') sent += 1;
-  }
-  return { sent, stopped: false };
-}
-
 export async function flush(): Promise<PassResult> {
   if (syncing) return { sent: 0, stopped: false };
   const session = sessionOf();
@@ -109,15 +34,24 @@ export async function flush(): Promise<PassResult> {
   // Marked before the first wait: a call made while the queue loads must not start a second pass.
   syncing = true;
   notifyConnectionListeners();
-  let result: PassResult;
+  let sent = 0;
   try {
-    result = await runPass(session);
+    return await sendPass({
+      queue: appQueue(),
+      session,
+      apiUrl: API_URL,
+      noteNetworkFailure,
+      noteNetworkSuccess,
+      onSent: () => {
+        sent += 1;
+      },
+    });
   } finally {
     syncing = false;
     notifyConnectionListeners();
+    // Also after a fault mid-pass: what did go through must be read back.
+    if (sent > 0) onSynced?.();
   }
-  if (result.sent > 0) onSynced?.();
-  return result;
 }
 
 export function startSyncLoop(): () => void {
@@ -125,13 +59,10 @@ export function startSyncLoop(): () => void {
   let running = true;
 
   // A failed pass has cleared its mark already; the next tick tries again.
-  const startPass = () => {
-    flush().catch(() => undefined);
-  };
   const tick = () => {
-    if (hasSendable(ownerOf(sessionOf()))) startPass();
+    if (hasSendable(ownerOf(sessionOf()))) flush().catch(() => undefined);
   };
-  // The timer exists only while some change waits, whoever made it, so a driver who signs in
+  // The timer runs while any change waits, whoever made it, so that a driver who signs in again
   // has theirs sent within one period.
   const followQueue = () => {
     const waiting = hasSendable();
@@ -143,7 +74,9 @@ export function startSyncLoop(): () => void {
     }
   };
 
-  const unsubscribe = subscribe(followQueue);
+  const unsubscribe = subscribe(() => {
+    if (running) followQueue();
+  });
   const foreground = AppState.addEventListener('change', (state) => {
     if (state === 'active') tick();
   });

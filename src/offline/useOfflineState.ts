@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import type { QueuedChange } from './queue';
+import type { QueuedChange } from './queueTypes';
 import { useConnectionState } from './useConnectionState';
 import { useCurrentOwner } from './useCurrentOwner';
 import { useQueuedChanges } from './useQueuedChanges';

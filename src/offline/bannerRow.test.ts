@@ -1,0 +1,109 @@
+import { bannerRow, refusalMessage } from './bannerRow';
+import type { QueuedChange } from './queueTypes';
+
+const refusedChange = (label: string | undefined, rejected: string): QueuedChange => ({
+  id: `1-${rejected.length}`,
+  kind: 'status',
+  label,
+  url: '/api/driver/clock-in',
+  method: 'POST',
+  body: {},
+  createdAt: 0,
+  attempts: 1,
+  rejected,
+});
+const refusals = (n: number) => Array.from({ length: n }, (_, i) => refusedChange('A', `r${i}`));
+const state = (fields: {
+  waiting?: number;
+  refused?: number;
+  offline?: boolean;
+  sending?: boolean;
+}) => ({
+  waiting: fields.waiting ?? 0,
+  refused: refusals(fields.refused ?? 0),
+  offline: fields.offline ?? false,
+  sending: fields.sending ?? false,
+});
+
+const SEND = 'Send saved changes now';
+const SEE = 'See what was not accepted';
+
+describe('bannerRow', () => {
+  it.each([
+    [{ waiting: 1 }, 'info', 'cloud-upload-outline', '1 change waiting to send.', 'Send now', SEND],
+    [
+      { waiting: 3 },
+      'info',
+      'cloud-upload-outline',
+      '3 changes waiting to send.',
+      'Send now',
+      SEND,
+    ],
+    [
+      { waiting: 1, offline: true },
+      'warning',
+      'cloud-offline-outline',
+      'No signal. 1 change saved on this phone.',
+      'Send now',
+      SEND,
+    ],
+    [
+      { waiting: 2, offline: true },
+      'warning',
+      'cloud-offline-outline',
+      'No signal. 2 changes saved on this phone.',
+      'Send now',
+      SEND,
+    ],
+    [
+      { waiting: 1, sending: true },
+      'info',
+      'cloud-upload-outline',
+      'Sending 1 change…',
+      undefined,
+      SEND,
+    ],
+    [
+      { waiting: 4, sending: true, offline: true },
+      'warning',
+      'cloud-offline-outline',
+      'Sending 4 changes…',
+      undefined,
+      SEND,
+    ],
+    [{ refused: 1 }, 'danger', 'alert-circle', '1 change was not accepted', 'See why', SEE],
+    // Refusals come first, whatever else is going on.
+    [
+      { refused: 2, waiting: 3, sending: true, offline: true },
+      'danger',
+      'alert-circle',
+      '2 changes were not accepted',
+      'See why',
+      SEE,
+    ],
+  ])('%o: %s, %s, "%s"', (input, tone, icon, text, hint, label) => {
+    expect(bannerRow(state(input))).toEqual({ tone, icon, text, hint, label });
+  });
+
+  it.each([{}, { offline: true }, { sending: true, offline: true }])(
+    'draws nothing when nothing waits and nothing was refused: %o',
+    (input) => {
+      expect(bannerRow(state(input))).toBeNull();
+    },
+  );
+});
+
+describe('refusalMessage', () => {
+  it('lists each refusal in order, named when it has a label, then asks to tell dispatch', () => {
+    const message = refusalMessage([
+      refusedChange('Ann Lee, 9:05 AM', 'Dispatch could not accept this change.'),
+      refusedChange(undefined, 'Trip is closed'),
+    ]);
+    expect(message).toBe(
+      '• Ann Lee, 9:05 AM — Dispatch could not accept this change.\n' +
+        '• Trip is closed\n' +
+        '\n' +
+        'Tell dispatch what happened on these trips.',
+    );
+  });
+});

@@ -1,0 +1,205 @@
+import 'fake-indexeddb/auto';
+
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { __reset as resetFiles } from '../../test/mocks/expoFileSystem';
+import { kvStore } from '../app/kvStore';
+import { blobStore as nativeBlobs, blobStore as webBlobs } from './blobStore';
+import type { BlobStore } from './blobStoreTypes';
+import { LARGE_FIELD_CHARS, splitBody } from './largeFields';
+import { createQueue, type QueueBackends } from './queueCore';
+import { QUEUE_KEY } from './queueStorage';
+import {
+  aChange,
+  aPhoto,
+  memoryBlobs,
+  photoOf,
+  recordingBlobs,
+  recordingKv,
+  type StorageEvent,
+} from './testKit';
+
+// Android's key-value store cannot read back an entry past about 2 MB.
+const ANDROID_ENTRY_LIMIT = 2 * 1024 * 1024;
+
+const storedText = () => AsyncStorage.getItem(QUEUE_KEY);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  resetFiles();
+});
+
+describe('splitBody', () => {
+  it('leaves a small body whole', () => {
+    const body = { status: 3, occurredAt: '2024-05-01T12:00:00.000Z' };
+    expect(splitBody('1-a', body)).toEqual({ body, parts: [] });
+  });
+
+  it('moves a photo out and keeps the small fields', () => {
+    const image = photoOf(300);
+    const { body, parts } = splitBody('1-a', { kind: 1, imageBase64: image });
+    expect(body).toEqual({ kind: 1 });
+    expect(parts).toEqual([{ field: 'imageBase64', key: '1-a-0', text: JSON.stringify(image) }]);
+  });
+
+  it('moves the largest fields while the rest is still over the limit, however it is made up', () => {
+    // Each field is under the limit; together they are not.
+    const mid = (kb: number) => photoOf(kb);
+    const { body, parts } = splitBody('1-a', { a: mid(40), b: mid(30), c: mid(20), d: 1 });
+    expect(parts.map((part) => part.field)).toEqual(['a']);
+    expect(JSON.stringify(body).length).toBeLessThanOrEqual(LARGE_FIELD_CHARS);
+    const signature = { strokes: Array.from({ length: 8000 }, (_, i) => [i, i + 1, i + 2]) };
+    expect(splitBody('2-b', signature).parts.map((part) => part.field)).toEqual(['strokes']);
+  });
+});
+
+// Records what reaches the stores, in the order it lands.
+function recorded(blobs: BlobStore, options: Parameters<typeof recordingKv>[2] = {}) {
+  const events: StorageEvent[] = [];
+  const backends: QueueBackends = {
+    kv: recordingKv(kvStore, events, options),
+    blobs: recordingBlobs(blobs, events),
+  };
+  return { events, backends };
+}
+
+describe.each([
+  ['on a device (files)', nativeBlobs],
+  ['on the web (IndexedDB)', webBlobs],
+])('photo changes %s', (_platform, blobs) => {
+  it('hold fifty photos across a restart, each enqueue writing its own photo and a small list', async () => {
+    const { events, backends } = recorded(blobs, { entryLimit: ANDROID_ENTRY_LIMIT });
+    const queue = createQueue(backends);
+    const photos = Array.from({ length: 50 }, (_, i) => photoOf(400, String.fromCharCode(65 + i)));
+    for (const photo of photos) {
+      const before = events.length;
+      await queue.enqueue(aPhoto(400, { body: { kind: 0, imageBase64: photo } }));
+      const written = events.slice(before);
+      const listBytes = written.reduce(
+        (sum, event) => sum + (event.op === 'kv.set' ? event.value.length : 0),
+        0,
+      );
+      // The photo goes to the blob store once; the list never carries one.
+      expect(written.filter((event) => event.op === 'blob.put')).toEqual([
+        expect.objectContaining({ size: JSON.stringify(photo).length }),
+      ]);
+      expect(listBytes).toBeLessThan(LARGE_FIELD_CHARS);
+    }
+    await queue.idle();
+
+    const restarted = createQueue({ kv: kvStore, blobs });
+    const list = await restarted.loadQueue();
+    expect(list).toHaveLength(50);
+    const bodies = await Promise.all(list.map((change) => restarted.readBody(change)));
+    expect(bodies.map((body) => body?.imageBase64)).toEqual(photos);
+    await restarted.idle();
+    for (const change of list) await restarted.remove(change.id);
+    await restarted.idle();
+    expect(await blobs.keys()).toEqual([]);
+  });
+});
+
+describe('blob bookkeeping', () => {
+  it('stores the photo before the entry that names it, and removes it after the entry', async () => {
+    const { events, backends } = recorded(memoryBlobs());
+    const queue = createQueue(backends);
+    const change = await queue.enqueue(aPhoto(100));
+    const key = change.blobs?.imageBase64 ?? '';
+    await queue.remove(change.id);
+    await queue.idle();
+    const ops = events.map((event) =>
+      event.op === 'kv.set'
+        ? `list ${event.value.includes(change.id) ? 'with' : 'without'}`
+        : event.op,
+    );
+    expect(ops).toEqual(['blob.put', 'list with', 'list without', 'blob.remove']);
+    expect(events[0]).toMatchObject({ key });
+  });
+
+  it('keeps the photo while the list without its change could not be stored', async () => {
+    let failing = false;
+    const blobs = memoryBlobs();
+    const queue = createQueue(recorded(blobs, { failWrites: () => failing }).backends);
+    const change = await queue.enqueue(aPhoto(100));
+    failing = true;
+    await queue.remove(change.id);
+    await queue.idle();
+    // The stored list still names the photo.
+    expect(blobs.entries.size).toBe(1);
+    failing = false;
+    await queue.enqueue(aChange());
+    await queue.idle();
+    expect(blobs.entries.size).toBe(0);
+  });
+
+  it.each([
+    ['a list that was read back', '[]', 0],
+    ['a list that could not be read', 'not json', 1],
+    ['no list at all', null, 1],
+  ])('at start, collects photos no change names against %s', async (_name, stored, left) => {
+    if (stored !== null) await AsyncStorage.setItem(QUEUE_KEY, stored);
+    const blobs = memoryBlobs();
+    await blobs.put('1714564800000-stray-0', '"x"');
+    const queue = createQueue({ kv: kvStore, blobs });
+    await queue.loadQueue();
+    await queue.idle();
+    expect(blobs.entries.size).toBe(left);
+  });
+
+  it('sends a photo the blob store refused from memory, and reports it lost after a restart', async () => {
+    const blobs = memoryBlobs();
+    const events: StorageEvent[] = [];
+    const queue = createQueue({
+      kv: kvStore,
+      blobs: recordingBlobs(blobs, events, { failPuts: () => true }),
+    });
+    const input = aPhoto(200);
+    const change = await queue.enqueue(input);
+    expect(await queue.readBody(change)).toEqual(input.body);
+    // The list stays small, so the other changes are still stored.
+    expect((await storedText())?.length).toBeLessThan(LARGE_FIELD_CHARS);
+
+    const restarted = createQueue({ kv: kvStore, blobs });
+    const [back] = await restarted.loadQueue();
+    expect(back && (await restarted.readBody(back))).toBeNull();
+  });
+
+  it('moves photos that an older build stored inside the list', async () => {
+    const image = photoOf(300);
+    const old = {
+      id: '1714564800000-old',
+      kind: 'evidence',
+      url: '/api/driver/trips/x/evidence',
+      method: 'POST',
+      body: { kind: 1, imageBase64: image },
+      createdAt: 1714564800000,
+      attempts: 0,
+    };
+    await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([old]));
+    const blobs = memoryBlobs();
+    const queue = createQueue({ kv: kvStore, blobs });
+    const [loaded] = await queue.loadQueue();
+    await queue.idle();
+    expect(loaded?.body).toEqual({ kind: 1 });
+    expect(loaded && (await queue.readBody(loaded))).toEqual(old.body);
+    expect(await storedText()).not.toContain(image);
+    expect(blobs.entries.size).toBe(1);
+  });
+
+  it.each([
+    ['missing', async () => null, null],
+    ['not JSON', async () => 'cut off"', null],
+  ])('gives no body when a part is %s', async (_name, get, expected) => {
+    const blobs = { ...memoryBlobs(), get };
+    const queue = createQueue({ kv: kvStore, blobs });
+    const change = await queue.enqueue(aPhoto(100));
+    expect(await queue.readBody(change)).toBe(expected);
+  });
+
+  it('fails the read when the blob store cannot be read right now', async () => {
+    const blobs = { ...memoryBlobs(), get: () => Promise.reject(new Error('locked')) };
+    const queue = createQueue({ kv: kvStore, blobs });
+    const change = await queue.enqueue(aPhoto(100));
+    await expect(queue.readBody(change)).rejects.toThrow('locked');
+  });
+});

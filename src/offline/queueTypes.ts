@@ -1,0 +1,35 @@
+import type { ChangeKind } from './changeKind';
+import type { ChangeOwner } from './owner';
+
+export type ChangeBody = Readonly<Record<string, unknown>>;
+
+export interface QueuedChange {
+  readonly id: string;
+  readonly kind: ChangeKind;
+  readonly tripId?: string;
+  readonly label?: string;
+  readonly url: string;
+  readonly method: string;
+  // Without the fields listed in `blobs`; the queue's `readBody` gives the whole body.
+  readonly body: ChangeBody;
+  readonly createdAt: number;
+  readonly attempts: number;
+  readonly lastAttemptAt?: number;
+  readonly rejected?: string;
+  // Absent on changes stored by builds that did not record it: those count as the current driver's.
+  readonly owner?: ChangeOwner;
+  // Body fields kept in the blob store: field name to blob key.
+  readonly blobs?: Readonly<Record<string, string>>;
+}
+
+export interface NewChange {
+  kind: ChangeKind;
+  tripId?: string;
+  label?: string;
+  url: string;
+  method: string;
+  body: ChangeBody;
+  owner?: ChangeOwner | null;
+}
+
+export type ChangeProgress = Partial<Pick<QueuedChange, 'attempts' | 'lastAttemptAt' | 'rejected'>>;

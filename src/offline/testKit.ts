@@ -1,0 +1,108 @@
+// Test support for the offline queue: drivers, change builders and storage stand-ins that record
+// what reaches them. Used by the tests only.
+import type { Session } from '../app/session';
+import type { BlobStore } from './blobStoreTypes';
+import { ownerOf } from './owner';
+import type { QueueKeyValue } from './queueStorage';
+import type { NewChange } from './queueTypes';
+
+export const TRIP_ID = '3f2b8c1e-0a4d-4e5f-9b6a-1c2d3e4f5a6b';
+export const OTHER_TRIP_ID = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
+
+export const aSession = (overrides: Partial<Session> = {}): Session => ({
+  token: 'token-dana',
+  slug: 'acme',
+  operatorName: 'Acme Transit',
+  user: { id: 7, role: 'Driver' },
+  ...overrides,
+});
+export const DANA = aSession();
+export const LEE = aSession({ token: 'token-lee', user: { id: 8, role: 'Driver' } });
+
+export const aChange = (overrides: Partial<NewChange> = {}): NewChange => ({
+  kind: 'status',
+  tripId: TRIP_ID,
+  label: 'Rider Name, 9:05 AM',
+  url: `/api/driver/trips/${TRIP_ID}/status`,
+  method: 'PATCH',
+  body: { status: 3, occurredAt: '2024-05-01T12:00:00.000Z' },
+  owner: ownerOf(DANA),
+  ...overrides,
+});
+
+// Base64 text of about the given size, as the camera hands a photo over.
+export const photoOf = (kb: number, seed = 'A') =>
+  seed
+    .padEnd(4, '/')
+    .repeat(Math.ceil((kb * 1024) / 4))
+    .slice(0, kb * 1024);
+
+export const aPhoto = (kb = 400, overrides: Partial<NewChange> = {}): NewChange =>
+  aChange({
+    kind: 'evidence',
+    url: `/api/driver/trips/${TRIP_ID}/evidence`,
+    method: 'POST',
+    body: { kind: 0, imageBase64: photoOf(kb), occurredAt: '2024-05-01T12:00:00.000Z' },
+    ...overrides,
+  });
+
+export type StorageEvent =
+  | { op: 'kv.set'; key: string; value: string }
+  | { op: 'blob.put'; key: string; size: number }
+  | { op: 'blob.remove'; key: string };
+
+// Wraps a key-value store: records writes and refuses values over the per-entry limit, as
+// Android's store does past about 2 MB.
+export function recordingKv(
+  base: QueueKeyValue,
+  events: StorageEvent[],
+  options: { entryLimit?: number; failWrites?: () => boolean } = {},
+): QueueKeyValue {
+  return {
+    get: (key) => base.get(key),
+    async set(key, value) {
+      if (options.failWrites?.()) throw new Error('disk full');
+      if (options.entryLimit !== undefined && value.length > options.entryLimit) {
+        throw new Error('entry too large');
+      }
+      events.push({ op: 'kv.set', key, value });
+      await base.set(key, value);
+    },
+  };
+}
+
+export function recordingBlobs(
+  base: BlobStore,
+  events: StorageEvent[],
+  options: { failPuts?: () => boolean } = {},
+): BlobStore {
+  return {
+    async put(key, text) {
+      if (options.failPuts?.()) throw new Error('disk full');
+      await base.put(key, text);
+      events.push({ op: 'blob.put', key, size: text.length });
+    },
+    get: (key) => base.get(key),
+    async remove(key) {
+      await base.remove(key);
+      events.push({ op: 'blob.remove', key });
+    },
+    keys: () => base.keys(),
+  };
+}
+
+// A blob store in memory, for tests that are not about a platform's own store.
+export function memoryBlobs(): BlobStore & { entries: Map<string, string> } {
+  const entries = new Map<string, string>();
+  return {
+    entries,
+    put: async (key, text) => {
+      entries.set(key, text);
+    },
+    get: async (key) => entries.get(key) ?? null,
+    remove: async (key) => {
+      entries.delete(key);
+    },
+    keys: async () => [...entries.keys()],
+  };
+}
