@@ -26,6 +26,20 @@ describe('timeOf', () => {
     expect(timeOf('soon', 'America/Chicago')).toBe('');
     expect(dateKey('soon', 'America/Chicago')).toBe('');
   });
+
+  it.each([
+    ['a narrow no-break space', '\u202f'],
+    ['a no-break space', '\u00a0'],
+  ])('shows a plain space before the day period when the platform gives %s', (_, space) => {
+    // `format` is a getter on the prototype; typed as a plain value so jest spies on the getter.
+    const prototype = Intl.DateTimeFormat.prototype as unknown as { format: object };
+    const format = jest.spyOn(prototype, 'format', 'get').mockReturnValue(() => `7:07${space}PM`);
+    try {
+      expect(timeOf('2024-01-05T15:05:00Z', 'America/Chicago')).toBe('7:07 PM');
+    } finally {
+      format.mockRestore();
+    }
+  });
 });
 
 describe('dateKey', () => {
@@ -67,6 +81,13 @@ describe('day texts name the key date in any device zone', () => {
   });
 });
 
+// Keys come from server data; one that names no date must not throw while a list draws.
+it.each(['', 'soon', '2024-13-45'])('day texts of the key %j are empty', (key) => {
+  expect(dayLabel(key)).toBe('');
+  expect(monthDay(key)).toBe('');
+  expect(relativeDayLabel(key, 'America/Chicago', Date.parse('2024-01-06T05:00:00Z'))).toBe('');
+});
+
 describe('isDateStr', () => {
   it.each([
     ['2024-01-05', true],
@@ -96,6 +117,8 @@ describe('distanceAway', () => {
   it.each([
     [undefined, undefined],
     [null, undefined],
+    [NaN, undefined],
+    [-50, '10 ft'],
     [0, '10 ft'],
     [100, '330 ft'],
     [304, '1000 ft'],

@@ -42,11 +42,15 @@ export function usableTimeZone(zone?: string | null): string | undefined {
 // A zone the formatter rejects falls back to the device's zone.
 const zoneOrDevice = (zone?: string) => usableTimeZone(zone);
 
+// Newer ICU data (Android 14 among others) puts a narrow no-break space before AM/PM; every
+// platform shows and compares the same "9:05 AM".
+const ODD_SPACES = /[\u00a0\u2009\u202f]/g;
+
 // A date-time the parser cannot read formats as empty text rather than throwing mid-render.
 export function timeOf(dateTime: string, timeZone?: string): string {
   const date = new Date(dateTime);
   if (Number.isNaN(date.getTime())) return '';
-  return formatter('clock', CLOCK, zoneOrDevice(timeZone)).format(date);
+  return formatter('clock', CLOCK, zoneOrDevice(timeZone)).format(date).replace(ODD_SPACES, ' ');
 }
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -69,20 +73,25 @@ export function dateKey(dateTime: string, timeZone?: string): string {
 }
 
 // A day key names a calendar date, not an instant: read it as midnight UTC and format in UTC.
-const keyAsUtc = (key: string) => new Date(`${key}T00:00:00Z`);
+// The formatter throws on an invalid date, so a key that names no date gives empty text.
+function keyInUtc(kind: string, options: Intl.DateTimeFormatOptions, key: string): string {
+  const date = new Date(`${key}T00:00:00Z`);
+  if (Number.isNaN(date.getTime())) return '';
+  return formatter(kind, options, 'UTC').format(date);
+}
 
 export function relativeDayLabel(key: string, timeZone?: string, nowMs = Date.now()): string {
   if (key === keyOfInstant(nowMs, timeZone)) return 'Today';
   if (key === keyOfInstant(nowMs + DAY_MS, timeZone)) return 'Tomorrow';
-  return formatter('shortDay', SHORT_DAY, 'UTC').format(keyAsUtc(key));
+  return keyInUtc('shortDay', SHORT_DAY, key);
 }
 
 export function dayLabel(key: string): string {
-  return formatter('longDay', LONG_DAY, 'UTC').format(keyAsUtc(key));
+  return keyInUtc('longDay', LONG_DAY, key);
 }
 
 export function monthDay(key: string): string {
-  return formatter('monthDay', MONTH_DAY, 'UTC').format(keyAsUtc(key));
+  return keyInUtc('monthDay', MONTH_DAY, key);
 }
 
 export function isDateStr(text: string): boolean {
@@ -92,8 +101,9 @@ export function isDateStr(text: string): boolean {
 const FEET_PER_METRE = 3.28084;
 const METRES_PER_MILE = 1609.344;
 
+// Not-a-number counts as no value too: "NaN miles" must never reach a card.
 export function distanceAway(metres?: number | null): string | undefined {
-  if (metres === undefined || metres === null) return undefined;
+  if (metres === undefined || metres === null || !Number.isFinite(metres)) return undefined;
   const feet = metres * FEET_PER_METRE;
   if (feet < 1000) return `${Math.max(10, Math.round(feet / 10) * 10)} ft`;
   const miles = metres / METRES_PER_MILE;

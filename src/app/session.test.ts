@@ -1,10 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { __entries } from '../../test/mocks/keychain';
-import { loadSession, saveSession } from './session';
+import { __entries, failures } from '../../test/mocks/keychain';
+import { clearSession, loadSession, saveSession, type Session } from './session';
 import { SECURE_ENTRIES } from './storageKeys';
 
 const aSession = { token: 't1', slug: 'demo', operatorName: 'Demo', user: { role: 'Driver' } };
+const secureText = () => __entries().get(SECURE_ENTRIES.session.service)?.password;
+const storeSecure = (text: string) =>
+  __entries().set(SECURE_ENTRIES.session.service, { username: 'session', password: text });
 
 beforeEach(() => AsyncStorage.clear());
 
@@ -13,9 +16,7 @@ describe('session store', () => {
     await AsyncStorage.setItem('lf_session', JSON.stringify(aSession));
     await expect(loadSession()).resolves.toEqual(aSession);
     expect(await AsyncStorage.getItem('lf_session')).toBeNull();
-    expect(__entries().get(SECURE_ENTRIES.session.service)?.password).toBe(
-      JSON.stringify(aSession),
-    );
+    expect(secureText()).toBe(JSON.stringify(aSession));
   });
 
   it('saves the session securely and remembers the operator', async () => {
@@ -24,5 +25,48 @@ describe('session store', () => {
     expect(
       JSON.stringify(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())),
     ).not.toContain('t1');
+  });
+
+  it('stores the fields in a fixed order, whatever order the record was built in', async () => {
+    const scrambled: Session = {
+      expiresAt: '2026-03-01T12:00:00Z',
+      user: { role: 'Driver' },
+      operatorName: 'Demo',
+      slug: 'demo',
+      token: 't1',
+    };
+    await saveSession(scrambled);
+    expect(Object.keys(JSON.parse(secureText() ?? '{}'))).toEqual([
+      'token',
+      'slug',
+      'operatorName',
+      'user',
+      'expiresAt',
+    ]);
+  });
+
+  it('reports a failed secure write and does not remember the operator', async () => {
+    failures.set = true;
+    await expect(saveSession(aSession)).rejects.toThrow();
+    expect(await AsyncStorage.getItem('lf_last_slug')).toBeNull();
+  });
+
+  it.each([
+    ['not JSON', '{not json'],
+    ['JSON null', 'null'],
+    ['a list', '[]'],
+    ['a record without a token', '{"slug":"demo","operatorName":"Demo","user":{}}'],
+  ])('reads a secure entry that is %s as no session and deletes it', async (_, text) => {
+    storeSecure(text);
+    await expect(loadSession()).resolves.toBeNull();
+    expect(secureText()).toBeUndefined();
+  });
+
+  it('clears both copies, ignoring a failed secure removal', async () => {
+    storeSecure(JSON.stringify(aSession));
+    await AsyncStorage.setItem('lf_session', JSON.stringify(aSession));
+    failures.reset = true;
+    await expect(clearSession()).resolves.toBeUndefined();
+    expect(await AsyncStorage.getItem('lf_session')).toBeNull();
   });
 });

@@ -21,13 +21,23 @@ export const getSecret = () => secureStore.get(service, account);
 export const setSecret = (text: string) => secureStore.set(service, account, text);
 export const clearSecret = () => secureStore.remove(service, account);
 
+// A stored text without a token and slug cannot sign anyone in: treat it like broken JSON
+// rather than showing the signed-in frame until the first request is refused.
 function parseSession(text: string): Session | null {
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(text);
-    return value !== null && typeof value === 'object' ? (value as Session) : null;
+    value = JSON.parse(text);
   } catch {
     return null;
   }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
+  const { token, slug } = value as Partial<Session>;
+  return typeof token === 'string' && typeof slug === 'string' ? (value as Session) : null;
+}
+
+// Always the same field order, whatever order the caller built the record in.
+function sessionText({ token, slug, operatorName, user, expiresAt }: Session): string {
+  return JSON.stringify({ token, slug, operatorName, user, expiresAt });
 }
 
 export async function loadSession(): Promise<Session | null> {
@@ -47,7 +57,7 @@ export async function loadSession(): Promise<Session | null> {
 }
 
 export async function saveSession(session: Session): Promise<void> {
-  await setSecret(JSON.stringify(session));
+  await setSecret(sessionText(session));
   await kvStore.set(STORAGE_KEYS.lastSlug, session.slug);
 }
 

@@ -33,7 +33,8 @@ export function DialogPanel({ id, request, onPress, onDismiss }: DialogPanelProp
   const { colors, space, shadow, typography } = useTheme();
   const buttons = request.buttons.length ? request.buttons : [{ text: DEFAULT_ACKNOWLEDGE }];
   const titleId = `dialog-title-${id}`;
-  const messageId = `dialog-message-${id}`;
+  // Only point at the message when there is one: a reference to a missing id names nothing.
+  const messageId = request.message ? `dialog-message-${id}` : undefined;
 
   return (
     <Modal
@@ -50,6 +51,7 @@ export function DialogPanel({ id, request, onPress, onDismiss }: DialogPanelProp
           aria-hidden
           focusable={false}
           onPress={onDismiss}
+          tabIndex={-1}
           style={[StyleSheet.absoluteFill, { backgroundColor: fixedColors.backdrop }]}
         />
         <Card style={[styles.panel, shadow.lift, { gap: space.md }]}>
@@ -61,7 +63,7 @@ export function DialogPanel({ id, request, onPress, onDismiss }: DialogPanelProp
           >
             {request.title}
           </Text>
-          {request.message ? (
+          {messageId ? (
             <Text nativeID={messageId} style={[typography.body, { color: colors.ink2 }]}>
               {request.message}
             </Text>

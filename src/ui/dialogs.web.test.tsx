@@ -43,6 +43,23 @@ describe('web dialogs', () => {
     expect(screen.toJSON()).toBeNull();
   });
 
+  // The page's dialog takes its accessible name and description from these references.
+  test.each([
+    ['with a message', 'Your shift ends now.'],
+    ['without a message', ''],
+  ])('names the dialog by its title and describes it only %s', (_, message) => {
+    renderHost();
+    act(() => notify('Clock out?', message));
+    const modal = screen.UNSAFE_getByType(Modal);
+    const title = screen.getByRole('heading', { name: 'Clock out?' });
+    expect(modal.props['aria-labelledby']).toEqual(expect.any(String));
+    expect(modal.props['aria-labelledby']).toBe(title.props.nativeID);
+    const described: unknown = modal.props['aria-describedby'];
+    if (message) expect(described).toBe(screen.getByText(message).props.nativeID);
+    else expect(described).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+  });
+
   test.each([
     [
       'a tap on the backdrop',
