@@ -116,10 +116,14 @@ describe('a failing screen', () => {
 
 describe('the status bar', () => {
   it.each([
-    ['dark', 'light-content'],
-    ['light', 'dark-content'],
-    [null, 'dark-content'],
-  ] as const)('on a %p phone draws %p content', async (scheme, barStyle) => {
+    // stored mode, phone scheme, content style
+    [null, 'dark', 'light-content'],
+    [null, 'light', 'dark-content'],
+    [null, null, 'dark-content'],
+    ['light', 'dark', 'dark-content'],
+    ['dark', 'light', 'light-content'],
+  ] as const)('with mode %p on a %p phone draws %p', async (mode, scheme, barStyle) => {
+    if (mode) await AsyncStorage.setItem('lf_theme_mode', mode);
     phoneScheme.set(scheme);
     render(<App store={store} />);
     await settle();
