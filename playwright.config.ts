@@ -3,6 +3,8 @@ import { execSync } from 'node:child_process';
 
 const apiPort = Number(process.env.E2E_API_PORT ?? 8797);
 const webPort = Number(process.env.E2E_WEB_PORT ?? 8798);
+// scripts/e2e.sh builds the app for these ports into this folder.
+const dist = process.env.E2E_DIST ?? `e2e/artifacts/web-${webPort}`;
 
 // Playwright's own browser download is not used: drive the Chromium installed on the machine.
 function chromiumPath(): string {
@@ -25,6 +27,8 @@ export default defineConfig({
   workers: 1,
   retries: 0,
   timeout: 60_000,
+  // A control that never shows fails in seconds, not at the end of the test's minute.
+  expect: { timeout: 5_000 },
   reporter: [['list']],
   use: {
     baseURL: `http://127.0.0.1:${webPort}`,
@@ -42,6 +46,7 @@ export default defineConfig({
         '--no-first-run',
       ],
     },
+    actionTimeout: 10_000,
     trace: 'retain-on-failure',
   },
   webServer: [
@@ -52,7 +57,7 @@ export default defineConfig({
       timeout: 60_000,
     },
     {
-      command: `WEB_PORT=${webPort} npx tsx scripts/serveStatic.ts dist-e2e`,
+      command: `WEB_PORT=${webPort} npx tsx scripts/serveStatic.ts ${dist}`,
       url: `http://127.0.0.1:${webPort}/`,
       reuseExistingServer: false,
       timeout: 60_000,
