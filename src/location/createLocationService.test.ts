@@ -1,7 +1,6 @@
 import { createLocationService } from './createLocationService';
 import type { OneShotSettings, PermissionPurpose, RawPosition } from './geolocationTypes';
 import type { LocationFix } from './locationFix';
-import { SERVICE_ONE_SHOT, WATCH_SETTINGS } from './trackingSettings';
 
 const API = 'https://api.test';
 
@@ -70,12 +69,17 @@ describe('start', () => {
 
     expect(t.service.isActive()).toBe(true);
     expect(t.geolocation.requestPermission).toHaveBeenCalledWith('tracking');
-    expect(t.geolocation.watch).toHaveBeenCalledWith(
-      expect.any(Function),
-      expect.any(Function),
-      WATCH_SETTINGS,
-    );
-    expect(t.geolocation.once).toHaveBeenCalledWith(SERVICE_ONE_SHOT);
+    expect(t.geolocation.watch).toHaveBeenCalledWith(expect.any(Function), expect.any(Function), {
+      enableHighAccuracy: true,
+      distanceFilter: 15,
+      interval: 10000,
+      fastestInterval: 5000,
+    });
+    expect(t.geolocation.once).toHaveBeenCalledWith({
+      enableHighAccuracy: true,
+      timeout: 15000,
+      maximumAge: 10000,
+    });
     expect(t.report.mock.calls).toEqual([[{ latitude: 41, longitude: -122.4, speedMph: 22 }]]);
   });
 
@@ -232,6 +236,8 @@ describe('stop', () => {
     expect(t.service.lastKnown()).toBeNull();
     expect(t.endWatch).toHaveBeenCalledTimes(1);
     expect(t.foreground.stop).toHaveBeenCalledTimes(1);
+    // A timer left running would still ask for positions even though it sends none.
+    expect(t.geolocation.once).toHaveBeenCalledTimes(1);
     expect(t.report).toHaveBeenCalledTimes(1);
     expect(t.service.reporting()).toEqual({ on: false, staleMs: null, triedItself: false });
   });
@@ -261,6 +267,41 @@ describe('stop', () => {
     await t.service.start();
 
     expect(t.service.reporting()).toEqual({ on: true, staleMs: 20000, triedItself: false });
+  });
+
+  it('asks for a fresh fix when started again soon after, having dropped the old one', async () => {
+    const t = setup();
+    await t.service.start();
+    await advance(5000);
+    t.service.stop();
+    t.geolocation.once.mockResolvedValueOnce(at(41));
+
+    await t.service.start();
+    await advance(0);
+
+    expect(t.sentLatitudes()).toEqual([40, 41]);
+  });
+});
+
+describe('restart', () => {
+  it('completes only once the new start has its permission answer', async () => {
+    const t = setup();
+    await t.service.start();
+    const answer = deferred<boolean>();
+    t.geolocation.requestPermission.mockReturnValueOnce(answer.promise);
+    const done = jest.fn();
+
+    void t.service.restart().then(done);
+    await advance(0);
+    expect(done).not.toHaveBeenCalled();
+    expect(t.service.isActive()).toBe(false);
+
+    answer.resolve(true);
+    await advance(0);
+    expect(done).toHaveBeenCalled();
+    expect(t.service.isActive()).toBe(true);
+    expect(t.geolocation.watch).toHaveBeenCalledTimes(2);
+    expect(t.endWatch).toHaveBeenCalledTimes(1);
   });
 });
 

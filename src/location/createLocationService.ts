@@ -63,6 +63,7 @@ export function createLocationService(deps: LocationServiceDeps): LocationServic
   }
 
   // A standing vehicle gets no watch updates, so a stale fix is refreshed by a one-shot first.
+  // The same goes when a stop dropped the fix: a quick restart must still send a first position.
   async function reportOnce(from: number) {
     if (latest === null || lastFixAt === 0 || Date.now() - lastFixAt >= FRESH_FIX_MS) {
       try {

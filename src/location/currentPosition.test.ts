@@ -41,7 +41,7 @@ it('gives a fresh one-shot fix, asking for the fine location and a quick coarse 
   expect(platform.getCurrentPosition).toHaveBeenCalledWith(
     expect.any(Function),
     expect.any(Function),
-    ON_DEMAND_ONE_SHOT,
+    { enableHighAccuracy: false, timeout: 6000, maximumAge: 10000 },
   );
 });
 

@@ -115,6 +115,21 @@ describe('positions', () => {
     expect(settled).toHaveBeenCalled();
   });
 
+  it('reports a watch the browser will not start as an error instead of throwing', () => {
+    const geo = browser();
+    const refusal = new Error('insecure origin');
+    geo.watchPosition.mockImplementationOnce(() => {
+      throw refusal;
+    });
+    const onError = jest.fn();
+
+    const end = geolocation.watch(jest.fn(), onError, WATCH_SETTINGS);
+    end();
+
+    expect(onError).toHaveBeenCalledWith(refusal);
+    expect(geo.clearWatch).not.toHaveBeenCalled();
+  });
+
   it('fails a one-shot and reports a watch error without geolocation', async () => {
     setNavigator({});
     const onError = jest.fn();

@@ -1,13 +1,10 @@
 // Loaded on the web; phones and tablets load geolocation.ts.
-import type { GeolocationFacade, OneShotSettings } from './geolocationTypes';
+import type { GeolocationFacade } from './geolocationTypes';
 import { oneShot } from './oneShot';
+import { ON_DEMAND_ONE_SHOT } from './trackingSettings';
 
 // The browser asks the driver itself; a cheap position is enough to bring up its question.
-const ASK_SETTINGS: OneShotSettings = {
-  enableHighAccuracy: false,
-  timeout: 6000,
-  maximumAge: 10000,
-};
+const ASK_SETTINGS = ON_DEMAND_ONE_SHOT;
 
 const browserGeolocation = (): Geolocation | null =>
   typeof navigator !== 'undefined' && navigator.geolocation ? navigator.geolocation : null;
@@ -55,9 +52,13 @@ export const geolocation: GeolocationFacade = {
       onError(new Error('no geolocation in this browser'));
       return () => undefined;
     }
-    const id = geo.watchPosition(onFix, onError, {
-      enableHighAccuracy: settings.enableHighAccuracy,
-    });
+    let id: number;
+    try {
+      id = geo.watchPosition(onFix, onError, { enableHighAccuracy: settings.enableHighAccuracy });
+    } catch (error) {
+      onError(error);
+      return () => undefined;
+    }
     return () => geo.clearWatch(id);
   },
 

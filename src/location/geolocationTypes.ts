@@ -29,7 +29,8 @@ export interface OneShotSettings {
 export interface GeolocationFacade {
   // Never fails: a failure of the request counts as refused.
   requestPermission(purpose: PermissionPurpose): Promise<boolean>;
-  // Gives the function that ends the watch.
+  // Gives the function that ends the watch. Never throws: a watch that cannot start reports
+  // through onError, so tracking is never left on without its timer.
   watch(
     onFix: (position: RawPosition) => void,
     onError: (error: unknown) => void,

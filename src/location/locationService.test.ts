@@ -7,6 +7,8 @@ import { baseApi } from '../api/baseApi';
 import { setSession } from '../app/authSlice';
 import { API_URL } from '../app/config';
 import { store } from '../app/store';
+import { connectionLooksDown, resetConnectionForTests } from '../offline/connection';
+import { queued, resetQueueForTests } from '../offline/queue';
 import { locationService } from './locationService';
 
 const platform = jest.mocked(Geolocation);
@@ -16,7 +18,22 @@ afterEach(() => {
   locationService.stop();
   store.dispatch(baseApi.util.resetApiState());
   delete modules.LocationForegroundService;
+  resetQueueForTests();
+  resetConnectionForTests();
+  jest.restoreAllMocks();
 });
+
+const signIn = () =>
+  store.dispatch(
+    setSession({ token: 'tok', slug: 'acme', operatorName: 'Acme', user: { role: 'Driver' } }),
+  );
+
+function grantAndGive(speed: number) {
+  platform.requestAuthorization.mockImplementationOnce((ok) => ok?.());
+  platform.getCurrentPosition.mockImplementationOnce((ok) =>
+    ok({ coords: { latitude: 45.5, longitude: -122.6, speed, accuracy: 4 } } as never),
+  );
+}
 
 // The shared service, wired to the process's store: reports go through the request layer with
 // the signed-in driver's credentials.
@@ -24,13 +41,8 @@ it('reports through the request layer and hands the session to the foreground se
   const net = stubFetch().on('POST', '/api/driver/location', { json: {} });
   const startFg = jest.fn(async () => true);
   modules.LocationForegroundService = { startFg, stopFg: jest.fn() };
-  store.dispatch(
-    setSession({ token: 'tok', slug: 'acme', operatorName: 'Acme', user: { role: 'Driver' } }),
-  );
-  platform.requestAuthorization.mockImplementationOnce((ok) => ok?.());
-  platform.getCurrentPosition.mockImplementationOnce((ok) =>
-    ok({ coords: { latitude: 45.5, longitude: -122.6, speed: 10, accuracy: 4 } } as never),
-  );
+  signIn();
+  grantAndGive(10);
 
   await locationService.start();
 
@@ -44,5 +56,22 @@ it('reports through the request layer and hands the session to the foreground se
   expect(startFg).toHaveBeenCalledWith('tok', 'acme', API_URL);
   // Reports leave nothing behind in the request cache.
   expect(store.getState().api.mutations).toEqual({});
+  net.verify();
+});
+
+it('never queues a report the server cannot receive, but counts it against the connection', async () => {
+  const net = stubFetch().on('POST', '/api/driver/location', 'unreachable');
+  const dispatch = jest.spyOn(store, 'dispatch');
+  signIn();
+  grantAndGive(0);
+
+  await locationService.start();
+
+  await waitFor(() => expect(net.requests).toHaveLength(1));
+  // The request layer has given its answer only once anything it queues has been stored.
+  await Promise.all(dispatch.mock.results.map((result) => result.value));
+  expect(queued()).toEqual([]);
+  expect(connectionLooksDown()).toBe(true);
+  expect(locationService.isActive()).toBe(true);
   net.verify();
 });
