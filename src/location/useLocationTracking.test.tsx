@@ -3,6 +3,11 @@ import { renderHook } from '@testing-library/react-native';
 import { locationService } from './locationService';
 import { useLocationTracking } from './useLocationTracking';
 
+// The driver record as the request cache holds it; undefined while it has not loaded.
+const mockMe: { current: { onShift: boolean } | undefined } = { current: undefined };
+jest.mock('../api/driverApi', () => ({
+  useGetMeQuery: () => ({ data: mockMe.current }),
+}));
 jest.mock('./locationService', () => ({
   locationService: { start: jest.fn(async () => undefined), stop: jest.fn() },
 }));
@@ -15,10 +20,20 @@ afterEach(() => {
   stop.mockClear();
 });
 
-const track = (onShift: boolean | undefined) =>
-  renderHook((value: boolean | undefined) => useLocationTracking(value), {
-    initialProps: onShift,
-  });
+function track(onShift: boolean | undefined) {
+  const shown = (value: boolean | undefined) => {
+    mockMe.current = value === undefined ? undefined : { onShift: value };
+  };
+  shown(onShift);
+  const hook = renderHook(() => useLocationTracking());
+  return {
+    ...hook,
+    rerender: (value: boolean | undefined) => {
+      shown(value);
+      hook.rerender(undefined);
+    },
+  };
+}
 
 it.each<[boolean | undefined, number, number]>([
   [true, 1, 0],

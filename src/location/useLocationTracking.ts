@@ -1,10 +1,13 @@
 import { useEffect } from 'react';
 
+import { useGetMeQuery } from '../api/driverApi';
 import { locationService } from './locationService';
 
-// Keeps tracking on exactly while the driver is on shift and the caller is mounted.
-export function useLocationTracking(onShift: boolean | undefined): void {
-  const shouldTrack = onShift === true;
+// Keeps tracking on exactly while the driver record says on shift and the caller is mounted;
+// no record yet counts as off.
+export function useLocationTracking(): void {
+  const { data: me } = useGetMeQuery();
+  const shouldTrack = me?.onShift === true;
 
   useEffect(() => {
     if (shouldTrack) void locationService.start();

@@ -5,7 +5,6 @@ import {
 } from '@react-navigation/drawer';
 import { useMemo } from 'react';
 
-import { useGetMeQuery } from '../api/driverApi';
 import { useLocationTracking } from '../location/useLocationTracking';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
@@ -46,8 +45,7 @@ const drawerContent = ({ state, navigation }: DrawerContentComponentProps) => (
 // its polling goes on behind other screens until sign-out removes the frame.
 export function AppDrawerNav() {
   const { colors } = useTheme();
-  const { data: me } = useGetMeQuery();
-  useLocationTracking(me?.onShift);
+  useLocationTracking();
 
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({
