@@ -153,12 +153,13 @@ describe('selected row', () => {
 });
 
 describe('driver header', () => {
-  it.each<[string, DriverRecord | 'unreachable', string, string, string, string]>([
+  it.each<[string, DriverRecord | 'unreachable', string, string, string, string, string]>([
     [
       'on shift',
       aDriver({ onShift: true }),
       'Lakeside Transit',
       'Dana Whitfield',
+      'DW',
       'On shift · Lakeside Transit',
       'Dana Whitfield, on shift. Open your profile',
     ],
@@ -167,6 +168,7 @@ describe('driver header', () => {
       aDriver(),
       'Lakeside Transit',
       'Dana Whitfield',
+      'DW',
       'Off shift · Lakeside Transit',
       'Dana Whitfield, off shift. Open your profile',
     ],
@@ -175,6 +177,7 @@ describe('driver header', () => {
       'unreachable',
       'Lakeside Transit',
       'Driver',
+      '–',
       'Off shift · Lakeside Transit',
       'Driver, off shift. Open your profile',
     ],
@@ -183,10 +186,11 @@ describe('driver header', () => {
       aDriver({ fullName: undefined, onShift: true }),
       '',
       'Driver',
+      '–',
       'On shift · Tovel',
       'Driver, on shift. Open your profile',
     ],
-  ])('%s', async (_case, me, operatorName, name, statusLine, label) => {
+  ])('%s', async (_case, me, operatorName, name, avatar, statusLine, label) => {
     answer(me);
     renderFrame(aSession({ operatorName }));
     await settle();
@@ -194,6 +198,8 @@ describe('driver header', () => {
 
     const header = link(label);
     expect(within(header).getByText(name)).toBeOnTheScreen();
+    // The avatar shows the record's own initials, never those of the stand-in name.
+    expect(within(header).getByText(avatar)).toBeOnTheScreen();
     expect(within(header).getByText(statusLine)).toBeOnTheScreen();
   });
 

@@ -14,6 +14,7 @@ import {
   shownRoute,
   UNREAD,
 } from './navTestKit';
+import { LATER_NOTE } from './placeholders/StandInScreen';
 import type { AppDrawerParamList, AppRouteName } from './routes';
 
 jest.mock('../location/locationService', () => ({
@@ -73,51 +74,123 @@ describe('frame', () => {
     expect(drawerStatus()).toBe('open');
   });
 
-  type Case<R extends AppRouteName = AppRouteName> = [R, string, AppDrawerParamList[R], string];
+  type Case<R extends AppRouteName = AppRouteName> = [
+    R,
+    AppDrawerParamList[R],
+    string,
+    string | null,
+    string,
+  ];
   const trip = 'trip-1';
+  const aRoute = (over: Partial<AppDrawerParamList['route']>) => ({
+    pickupAddress: 'A',
+    dropoffAddress: 'B',
+    riderName: '',
+    routeId: '',
+    packageLabel: '',
+    ...over,
+  });
+  const offsite = (leg: 'pickup' | 'dropoff', riderName?: string) => ({
+    leg,
+    tripId: trip,
+    distanceMeters: 240,
+    riderName,
+    latitude: null,
+    longitude: null,
+  });
+  // Route, params, title, subtitle (null: none), the header's way out.
   it.each<Case>([
-    ['profile', 'Dana Whitfield', undefined, 'Open menu'],
-    ['changePassword', 'Change your password', undefined, 'Back to your profile'],
-    ['tripDetail', 'Trip details', { tripId: trip }, 'Go back'],
-    ['rate', 'Rate the ride', { tripId: trip, riderName: 'Ann Lee' }, 'Go back'],
+    ['run', undefined, 'My run', 'Every stop, in order', 'Open menu'],
+    ['schedule', undefined, 'My schedule', 'Upcoming shifts', 'Open menu'],
+    ['messages', undefined, 'Dispatch', 'Live chat with your dispatcher', 'Open menu'],
+    ['history', undefined, 'History', 'Completed & past trips', 'Open menu'],
+    ['profile', undefined, 'Dana Whitfield', 'Lakeside Transit', 'Open menu'],
+    ['inspect', undefined, 'Vehicle inspection', 'Start of shift DVIR', 'Go back'],
+    ['offers', undefined, 'Offers', 'Work you can take or turn down', 'Go back'],
+    ['timeoff', undefined, 'Time off', 'Request and track PTO', 'Go back'],
+    ['paperwork', undefined, 'My paperwork', 'What is in date, and what is not', 'Go back'],
+    ['incident', undefined, 'Report an incident', 'While you are still there', 'Go back'],
+    ['changeVehicle', undefined, 'Change vehicle', 'For the rest of this shift', 'Go back'],
+    ['fuel', undefined, 'Log fuel', 'Clock in first', 'Go back'],
+    ['vehicleDocs', undefined, 'Vehicle papers', 'Clock in to see them', 'Go back'],
+    ['changePassword', undefined, 'Change your password', null, 'Back to your profile'],
+    ['tripDetail', { tripId: trip }, 'Trip details', 'Ride', 'Go back'],
     [
-      'route',
-      'Route',
-      { pickupAddress: 'A', dropoffAddress: 'B', riderName: '', routeId: 'p1', packageLabel: '' },
+      'rate',
+      { tripId: trip, riderName: 'Ann Lee' },
+      'Rate the ride',
+      'Passenger satisfaction',
       'Go back',
     ],
+    ['route', aRoute({ routeId: 'p1' }), 'Route', 'The whole round, in order', 'Go back'],
+    ['route', aRoute({ routeId: 'p1', packageLabel: 'Route 7' }), 'Route', 'Route 7', 'Go back'],
     [
       'route',
+      aRoute({ riderName: 'Ann' }),
       'Trip route',
-      { pickupAddress: 'A', dropoffAddress: 'B', riderName: 'Ann', routeId: '', packageLabel: '' },
+      "Ann's trip · driven on its own",
       'Go back',
     ],
-    ['proof', 'Pickup photo', { tripId: trip, step: 'pickup' }, 'Go back'],
-    ['proof', 'Proof of drop-off', { tripId: trip, step: 'dropoff' }, 'Go back'],
-    ['noShow', 'No-show', { tripId: trip }, 'Go back'],
+    ['route', aRoute({}), 'Trip route', 'Pickup → drop-off', 'Go back'],
+    ['proof', { tripId: trip, step: 'pickup' }, 'Pickup photo', null, 'Go back'],
+    ['proof', { tripId: trip, step: 'dropoff' }, 'Proof of drop-off', null, 'Go back'],
+    ['noShow', { tripId: trip }, 'No-show', null, 'Go back'],
+    ['offsitePickup', offsite('pickup', 'Ann'), 'Not at the pickup', 'Loading Ann', 'Go back'],
+    ['offsitePickup', offsite('pickup'), 'Not at the pickup', 'Loading the passenger', 'Go back'],
     [
       'offsitePickup',
-      'Not at the pickup',
-      { leg: 'pickup', tripId: trip, distanceMeters: 240, latitude: null, longitude: null },
-      'Go back',
-    ],
-    [
-      'offsitePickup',
+      offsite('dropoff', 'Ann'),
       'Not at the drop-off',
-      { leg: 'dropoff', tripId: trip, distanceMeters: null, latitude: 1, longitude: 2 },
+      'Setting down Ann',
       'Go back',
     ],
-  ])('route %s shows "%s" with its control', async (route, title, params, control) => {
+    [
+      'offsitePickup',
+      offsite('dropoff'),
+      'Not at the drop-off',
+      'Setting the passenger down',
+      'Go back',
+    ],
+  ])(
+    'route %s shows its header and says it is not built yet',
+    async (route, params, title, subtitle, control) => {
+      answer();
+      renderFrame();
+      await settle();
+
+      await openRoute(route, params as never);
+
+      expect(shownRoute()).toBe(route);
+      expect(header(title)).toBeOnTheScreen();
+      if (subtitle) expect(screen.getByText(subtitle)).toBeOnTheScreen();
+      const role = control === 'Back to your profile' ? 'link' : 'button';
+      expect(screen.getByRole(role, { name: control })).toBeOnTheScreen();
+      // A menu screen has no back button and the other way round.
+      const other = control === 'Open menu' ? 'Go back' : 'Open menu';
+      expect(screen.queryByRole('button', { name: other })).toBeNull();
+      expect(screen.getByText(LATER_NOTE)).toBeOnTheScreen();
+    },
+  );
+
+  it.each<[string, AppRouteName[], string, AppRouteName]>([
+    ['"Time off" on the schedule', ['schedule'], 'Request time off', 'timeoff'],
+    ['"Skip" on the rating', ['run', 'rate'], 'Skip rating this ride', 'today'],
+    ['"Cancel" on the inspection', ['history', 'inspect'], 'Cancel this inspection', 'history'],
+  ])('%s leads on', async (_case, visits, control, expected) => {
     answer();
     renderFrame();
     await settle();
+    for (const route of visits) {
+      await openRoute(
+        route,
+        (route === 'rate' ? { tripId: trip, riderName: 'Ann' } : undefined) as never,
+      );
+    }
 
-    await openRoute(route, params as never);
+    fireEvent.press(screen.getByRole('button', { name: control }));
+    await settle();
 
-    expect(shownRoute()).toBe(route);
-    expect(header(title)).toBeOnTheScreen();
-    const role = control === 'Back to your profile' ? 'link' : 'button';
-    expect(screen.getByRole(role, { name: control })).toBeOnTheScreen();
+    expect(shownRoute()).toBe(expected);
   });
 
   it('shows a route opened again with its new params', async () => {

@@ -46,7 +46,7 @@ export function DrawerDriverHeader({ driver, onPress }: DrawerDriverHeaderProps)
           pressed && { opacity: PRESSED_OPACITY },
         ]}
       >
-        <Avatar name={driver.name} size={AVATAR_SIZE} onDark />
+        <Avatar name={driver.avatarName} size={AVATAR_SIZE} onDark />
         <View style={styles.text}>
           <Text numberOfLines={1} style={[typography.h2, { color: colors.white }]}>
             {driver.name}

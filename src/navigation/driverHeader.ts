@@ -2,6 +2,8 @@
 
 export interface DriverSummary {
   name: string;
+  // The avatar takes the record's own name: without one it shows a dash, not the "D" of "Driver".
+  avatarName: string;
   onShift: boolean;
   operatorName: string;
 }
@@ -12,6 +14,7 @@ export function driverSummary(
 ): DriverSummary {
   return {
     name: me?.fullName || 'Driver',
+    avatarName: me?.fullName ?? '',
     onShift: me?.onShift === true,
     operatorName: operatorName || 'Tovel',
   };

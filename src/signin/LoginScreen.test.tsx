@@ -325,6 +325,31 @@ describe('a tablet the office has stopped', () => {
     expect(requestsTo(LOGIN_PATH)[0]?.body).toMatchObject({ deviceToken: 'dev-token-1' });
   });
 
+  it('is paired again through the panel, which clears the mark on screen only', async () => {
+    stub
+      .on('GET', BRANDING_PATH, brandingAnswer)
+      .on('POST', LOGIN_PATH, deviceUnknown)
+      .on('POST', ENROL_PATH, {
+        json: { deviceToken: 'dev-2', slug: 'demo', vehicleId: 14, vehicleName: 'Van 14' },
+      });
+    await storeDevice({ lastSlug: 'demo', pairing: aPairing(), deviceLost: true });
+    await showLogin();
+    fillCredentials();
+    await signIn();
+    expect(screen.getByText('This tablet is not known to the office.')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'Pair this tablet with a vehicle' }));
+    fireEvent.changeText(screen.getByLabelText('Pairing code'), 'DEMOVN14');
+    fireEvent.press(screen.getByRole('button', { name: 'Pair this tablet' }));
+    await settle();
+
+    expect(screen.getByText('This tablet is in Van 14')).toBeOnTheScreen();
+    expect(screen.queryByText('This tablet is not known to the office.')).toBeNull();
+    expect(screen.queryByRole('link', { name: 'Unpair this tablet' })).toBeNull();
+    // The stored flag waits for the next successful sign-in.
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.deviceLost)).toBe('1');
+  });
+
   it('replaces the form by the notice for an operator that requires pairing', async () => {
     stub.on('GET', BRANDING_PATH, brandingAnswer).on('POST', LOGIN_PATH, deviceUnknown);
     await storeDevice({ lastSlug: 'northshore', pairing: aPairing({ slug: 'northshore' }) });
@@ -447,6 +472,29 @@ describe('an operator that requires paired tablets', () => {
     await signIn();
     expect(requestsTo(LOGIN_PATH)[0]?.body).toMatchObject({ deviceToken: 'dev-ns' });
     expect(store.getState().auth.status).toBe('signedIn');
+  });
+
+  it('keeps the code field under the notice, so a mistyped code can be corrected', async () => {
+    stub.on('GET', BRANDING_PATH, brandingAnswer, 2);
+    await showLogin();
+    await typeCode('northshore');
+    expect(screen.getByText('This tablet is not paired')).toBeOnTheScreen();
+    expect(codeField()).toHaveDisplayValue('northshore');
+
+    await typeCode('demo');
+    expect(screen.queryByText('This tablet is not paired')).toBeNull();
+    expect(screen.getByLabelText('Your username')).toBeOnTheScreen();
+  });
+
+  it('lets the driver release a remembered operator from the notice', async () => {
+    stub.on('GET', BRANDING_PATH, brandingAnswer);
+    await storeDevice({ lastSlug: 'northshore' });
+    await showLogin();
+    expect(screen.getByText('This tablet is not paired')).toBeOnTheScreen();
+    expect(screen.getByText('North Shore Transit')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('link', { name: 'This is not my company' }));
+    expect(codeField()).toHaveDisplayValue('northshore');
   });
 
   it('goes back to the notice when the pairing panel is left', async () => {

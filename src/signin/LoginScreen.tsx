@@ -118,6 +118,15 @@ export function LoginScreen() {
     setRemembered(false);
   }
 
+  const operatorSection = operatorFixed ? (
+    <FixedOperator
+      label={fixedOperatorLabel(operator.name, pairing, code)}
+      onRelease={pairedHere ? undefined : releaseOperator}
+    />
+  ) : (
+    <OperatorCodeField code={code} onCodeChange={onCodeChange} operatorName={operator.name} />
+  );
+
   function cardBody() {
     switch (content) {
       case 'help':
@@ -133,25 +142,18 @@ export function LoginScreen() {
       case 'pairing':
         return <PairTablet onPaired={onPaired} onCancel={() => setPairingOpen(false)} />;
       case 'notice':
-        return <PairingNotice deviceLost={deviceLost} />;
+        // The operator stays changeable: a mistyped code must not leave the driver stuck here.
+        return (
+          <View style={{ gap: space.lg }}>
+            <PairingNotice deviceLost={deviceLost} />
+            {operatorSection}
+          </View>
+        );
       case 'form':
         return (
           <SignInForm
             error={error}
-            operator={
-              operatorFixed ? (
-                <FixedOperator
-                  label={fixedOperatorLabel(operator.name, pairing, code)}
-                  onRelease={pairedHere ? undefined : releaseOperator}
-                />
-              ) : (
-                <OperatorCodeField
-                  code={code}
-                  onCodeChange={onCodeChange}
-                  operatorName={operator.name}
-                />
-              )
-            }
+            operator={operatorSection}
             username={username}
             onUsernameChange={setUsername}
             password={password}

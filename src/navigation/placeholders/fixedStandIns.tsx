@@ -1,3 +1,5 @@
+import { useAppNavigation } from '../useAppNavigation';
+import { HeaderTextButton } from './HeaderTextButton';
 import { StandInScreen } from './StandInScreen';
 
 // Stand-ins whose headers need nothing but their own texts.
@@ -6,9 +8,25 @@ export const RunStandIn = () => (
   <StandInScreen title="My run" subtitle="Every stop, in order" menu />
 );
 
-export const ScheduleStandIn = () => (
-  <StandInScreen title="My schedule" subtitle="Upcoming shifts" menu />
-);
+export function ScheduleStandIn() {
+  const navigation = useAppNavigation();
+  return (
+    <StandInScreen
+      title="My schedule"
+      subtitle="Upcoming shifts"
+      menu
+      right={
+        <HeaderTextButton
+          label="Time off"
+          accessibilityLabel="Request time off"
+          icon="calendar-clear-outline"
+          pill
+          onPress={() => navigation.navigate('timeoff')}
+        />
+      }
+    />
+  );
+}
 
 export const MessagesStandIn = () => (
   <StandInScreen title="Dispatch" subtitle="Live chat with your dispatcher" menu />
@@ -18,10 +36,23 @@ export const HistoryStandIn = () => (
   <StandInScreen title="History" subtitle="Completed & past trips" menu />
 );
 
-// A new inspection starts as the start-of-shift one.
-export const InspectStandIn = () => (
-  <StandInScreen title="Vehicle inspection" subtitle="Start of shift DVIR" />
-);
+// A new inspection starts as the start-of-shift one. Cancel leaves like the back button.
+export function InspectStandIn() {
+  const navigation = useAppNavigation();
+  return (
+    <StandInScreen
+      title="Vehicle inspection"
+      subtitle="Start of shift DVIR"
+      right={
+        <HeaderTextButton
+          label="Cancel"
+          accessibilityLabel="Cancel this inspection"
+          onPress={() => navigation.goBack()}
+        />
+      }
+    />
+  );
+}
 
 export const OffersStandIn = () => (
   <StandInScreen title="Offers" subtitle="Work you can take or turn down" />
@@ -43,9 +74,22 @@ export const ChangeVehicleStandIn = () => (
   <StandInScreen title="Change vehicle" subtitle="For the rest of this shift" />
 );
 
-export const RateStandIn = () => (
-  <StandInScreen title="Rate the ride" subtitle="Passenger satisfaction" />
-);
+export function RateStandIn() {
+  const navigation = useAppNavigation();
+  return (
+    <StandInScreen
+      title="Rate the ride"
+      subtitle="Passenger satisfaction"
+      right={
+        <HeaderTextButton
+          label="Skip"
+          accessibilityLabel="Skip rating this ride"
+          onPress={() => navigation.navigate('today')}
+        />
+      }
+    />
+  );
+}
 
 // The rider's name comes with the trip, which a stand-in does not read.
 export const TripDetailStandIn = () => <StandInScreen title="Trip details" subtitle="Ride" />;
