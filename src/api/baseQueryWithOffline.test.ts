@@ -355,6 +355,11 @@ describe('changes without signal', () => {
     const occurredAt = String(change?.body.occurredAt);
     expect(new Date(occurredAt).toISOString()).toBe(occurredAt);
     expect(Date.parse(occurredAt)).toBeGreaterThanOrEqual(before);
+
+    await settle();
+    const todayReads = stub.requests.filter((request) => request.url.endsWith(TODAY));
+    expect(todayReads).toHaveLength(2);
+    expect(tripsApi.endpoints.getTodayTrips.select()(store.getState()).data).toEqual([trip]);
   });
 
   it('without a body are stored with only the time they happened', async () => {

@@ -1,7 +1,11 @@
 import 'fake-indexeddb/auto';
 
 import { __reset as resetFiles } from '../../test/mocks/expoFileSystem';
-import { blobStore as nativeBlobs, blobStore as webBlobs } from './blobStore';
+// Two files at run time, one to the lint resolver, whose fix would merge them into one import.
+/* eslint-disable import/no-duplicates */
+import { blobStore as nativeBlobs } from './blobStore';
+import { blobStore as webBlobs } from './blobStore.web';
+/* eslint-enable import/no-duplicates */
 
 beforeEach(resetFiles);
 

@@ -4,7 +4,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { __reset as resetFiles } from '../../test/mocks/expoFileSystem';
 import { kvStore } from '../app/kvStore';
-import { blobStore as nativeBlobs, blobStore as webBlobs } from './blobStore';
+// Two files at run time, one to the lint resolver, whose fix would merge them into one import.
+/* eslint-disable import/no-duplicates */
+import { blobStore as nativeBlobs } from './blobStore';
+import { blobStore as webBlobs } from './blobStore.web';
+/* eslint-enable import/no-duplicates */
 import type { BlobStore } from './blobStoreTypes';
 import { LARGE_FIELD_CHARS, splitBody } from './largeFields';
 import { createQueue, type QueueBackends } from './queueCore';

@@ -5,10 +5,15 @@ import { __reset as resetFiles } from '../../test/mocks/expoFileSystem';
 import type { Session } from '../app/session';
 import { retryWait, readyToRetry } from './backoff';
 import { blobStore } from './blobStore';
-import { connectionLooksDown, resetConnectionForTests, watchConnection } from './connection';
+import {
+  connectionLooksDown,
+  noteNetworkFailure,
+  resetConnectionForTests,
+  watchConnection,
+} from './connection';
 import { ownerOf } from './owner';
 import { appQueue, enqueue, queued, resetQueueForTests, update } from './queue';
-import { REFUSAL } from './replay';
+import { REFUSAL, REPLAY_TIMEOUT_MS } from './replay';
 import { LOST_PART } from './sendPass';
 import { configureSync, flush, isSyncing, resetSyncForTests } from './sync';
 import { aChange, aPhoto, DANA, LEE } from './testKit';
@@ -58,6 +63,8 @@ describe('a send pass', () => {
       .on('POST', HELP, { status: 201, json: { id: 'h1' } })
       .on('POST', CLOCK_OUT, { status: 204 })
       .on('POST', photo.url, { json: { ok: true } });
+    // The signal was gone when the changes were made; the first delivery says it is back.
+    noteNetworkFailure();
 
     expect(await flush()).toEqual({ sent: 4, stopped: false });
     expect(sentPaths()).toEqual([CLOCK_IN, HELP, CLOCK_OUT, photo.url]);
@@ -184,6 +191,47 @@ describe('a send pass', () => {
     ]);
   });
 
+  it('stores the attempt before the request goes out, so the back-off outlives a restart', async () => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1714564800000);
+    await enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST' }));
+    let onDeviceWhileSending: unknown;
+    stub.on('POST', CLOCK_IN, async (): Promise<StubAnswer> => {
+      // What a restart would find if the app died right now.
+      onDeviceWhileSending = JSON.parse((await AsyncStorage.getItem('lf_offline_queue')) ?? '');
+      return 'unreachable';
+    });
+    await flush();
+    now.mockRestore();
+    expect(onDeviceWhileSending).toEqual([
+      expect.objectContaining({ attempts: 1, lastAttemptAt: 1714564800000 }),
+    ]);
+  });
+
+  it('ends the pass when a request hangs, as when it gets no answer', async () => {
+    await enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST' }));
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      const hanging = jest.fn(
+        (_url: RequestInfo | URL, init?: RequestInit) =>
+          new Promise<Response>((_resolve, reject) => {
+            init?.signal?.addEventListener('abort', () => reject(new Error('aborted')));
+          }),
+      );
+      globalThis.fetch = hanging;
+      const pass = flush();
+      for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
+      expect(hanging).toHaveBeenCalledTimes(1);
+      await jest.advanceTimersByTimeAsync(REPLAY_TIMEOUT_MS - 1);
+      expect(isSyncing()).toBe(true);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(await pass).toEqual({ sent: 0, stopped: true });
+      expect(connectionLooksDown()).toBe(true);
+      expect(queued()[0]).toMatchObject({ attempts: 1 });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   it('leaves a change queued during the pass to a later pass', async () => {
     await enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST' }));
     stub.on('POST', CLOCK_IN, async () => {
@@ -289,6 +337,32 @@ describe('single flight', () => {
     expect(stub.requests).toHaveLength(1);
     // Views hear the mark go on and off, and the success in between.
     expect(heard).toEqual([true, true, false]);
+  });
+});
+
+describe('a pass that breaks', () => {
+  it('clears its mark, reads back what went through and hands the failure on', async () => {
+    await queueThree();
+    const queue = appQueue();
+    const find = queue.find;
+    jest
+      .spyOn(queue, 'find')
+      .mockImplementationOnce(find)
+      .mockImplementationOnce(() => {
+        throw new Error('storage broke');
+      });
+    const heard: boolean[] = [];
+    watchConnection(() => heard.push(isSyncing()));
+    stub.on('POST', CLOCK_IN, { json: {} });
+
+    await expect(flush()).rejects.toThrow('storage broke');
+    expect(isSyncing()).toBe(false);
+    expect(heard.at(-1)).toBe(false);
+    expect(onSynced).toHaveBeenCalledTimes(1);
+
+    // The next pass is not locked out.
+    stub.on('POST', HELP, { json: {} }).on('POST', CLOCK_OUT, { json: {} });
+    expect(await flush()).toEqual({ sent: 2, stopped: false });
   });
 });
 

@@ -86,6 +86,24 @@ describe('usePendingTrips', () => {
   });
 });
 
+describe('after a restart', () => {
+  it('a screen that shows loads the stored queue itself', async () => {
+    await enqueue(aChange({ body: { status: 3 } }));
+    await appQueue().idle();
+    resetQueueForTests();
+    const trips = [aTrip(TRIP_ID)];
+    const seen: { trips: Trip[]; counts: TripPending }[] = [];
+    function Probe() {
+      seen.push({ trips: usePendingTrips(trips), counts: useTripPending(TRIP_ID) });
+      return null;
+    }
+    renderWithProviders(<Probe />, { preloadedState: signedIn });
+    await settle();
+    expect(seen.at(-1)?.trips[0]).toMatchObject({ status: 3 });
+    expect(seen.at(-1)?.counts).toEqual({ waiting: 1, refused: 0 });
+  });
+});
+
 describe('useTripPending', () => {
   it('counts the trip’s waiting and refused changes of the signed-in driver', async () => {
     await enqueue(aChange());
