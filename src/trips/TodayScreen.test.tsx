@@ -246,8 +246,12 @@ describe('clock in and out', () => {
     expect(button('Clock out')).toBeTruthy();
   });
 
-  it('clocks out without asking and without a body', async () => {
-    await showToday();
+  it.each([
+    ['on shift', aDriver()],
+    // The break does not end the shift: the button still clocks out.
+    ['on a break', aDriver({ breakStartedAt: '2024-05-01T16:30:00Z' })],
+  ])('clocks out %s without asking and without a body', async (_, me) => {
+    await showToday({ me: answer(me) });
     stub
       .on('POST', '/api/driver/clock-out', answer({}))
       .on('GET', ME_PATH, answer(aDriver({ onShift: false })))
@@ -524,6 +528,22 @@ describe('keeping the list fresh', () => {
     await act(async () => jest.advanceTimersByTimeAsync(10000));
     await settle();
     expect(vibrate).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the shift and the trips it holds when a reload fails', async () => {
+    await showToday({ trips: answer([aTrip()]) });
+    stub
+      .on('GET', ME_PATH, { status: 500, json: {} })
+      .on('GET', TRIPS_PATH, { status: 500, json: {} });
+    await act(async () => {
+      void screen.UNSAFE_getByType(RefreshControl).props.onRefresh();
+    });
+    await settle();
+    expect(pathsSent().slice(2).sort()).toEqual([`GET ${ME_PATH}`, `GET ${TRIPS_PATH}`]);
+    expect(screen.queryByText("Couldn't load your shift")).toBeNull();
+    expect(screen.getByText('On shift')).toBeTruthy();
+    expect(screen.queryByText("We couldn't load your trips. Tap to try again.")).toBeNull();
+    expect(screen.getByText('Rider 1')).toBeTruthy();
   });
 
   it('pulls to refresh both reads and stays refreshing until both are over', async () => {

@@ -115,6 +115,12 @@ describe('refusalOf', () => {
     ],
     ['a thrown error', new Error('Storage is full'), "Couldn't update the trip", 'Storage is full'],
     [
+      'a proxy page instead of an answer',
+      { status: 'PARSING_ERROR', originalStatus: 502, data: '<html>', error: 'SyntaxError: <' },
+      "Couldn't update the trip",
+      'Please check your connection and try again.',
+    ],
+    [
       'nothing to say',
       http(502, 'Bad gateway'),
       "Couldn't update the trip",

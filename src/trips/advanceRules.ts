@@ -3,6 +3,7 @@ import { errorField, errorText, httpStatusOf } from '../api/errors';
 import { isRecord } from '../api/answerShapes';
 import { TRIP_STATUS } from '../app/config';
 import type { ProofStep, TripLeg } from '../navigation/routes';
+import { ownMessage } from './ownMessage';
 
 // A step whose proof the operator demands goes through the proof screen instead of being sent.
 export function proofStepFirst(
@@ -38,16 +39,6 @@ const PROOF_STEP_OF_CODE: Readonly<Record<string, ProofStep>> = {
 };
 
 const NO_SIGNAL = 'Please check your connection and try again.';
-
-// The request layer's own text (an unreadable answer, a thrown error), as opposed to the body's.
-function ownMessage(error: unknown): string | undefined {
-  if (!isRecord(error)) return undefined;
-  for (const field of ['message', 'error'] as const) {
-    const value = error[field];
-    if (typeof value === 'string' && value.trim() !== '') return value;
-  }
-  return undefined;
-}
 
 function bodyOf(error: unknown): Record<string, unknown> {
   return isRecord(error) && isRecord(error.data) ? error.data : {};

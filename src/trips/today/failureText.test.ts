@@ -23,6 +23,11 @@ describe('todayFailureBody', () => {
       { status: 'PARSING_ERROR', error: 'SyntaxError' },
       CONNECTION_HINT,
     ],
+    [
+      "the request layer's own sentence is shown",
+      { status: 'CUSTOM_ERROR', error: 'Unexpected answer from the server' },
+      'Unexpected answer from the server',
+    ],
     ['nothing at all', undefined, CONNECTION_HINT],
   ])('%s', (_, error, body) => {
     expect(todayFailureBody(error)).toBe(body);
