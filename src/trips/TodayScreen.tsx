@@ -1,4 +1,5 @@
 import { useCallback, useMemo } from 'react';
+import { View } from 'react-native';
 
 import { useGetMeQuery } from '../api/driverApi';
 import { useGetTodayTripsQuery } from '../api/tripsApi';
@@ -13,6 +14,7 @@ import { dayGroups, dayTitle } from './today/dayGroups';
 import { greeting } from './today/greeting';
 import { ShiftPanel } from './today/ShiftPanel';
 import { TodayBanners } from './today/TodayBanners';
+import { todayColumn } from './today/todayColumn';
 import { TodayTrips } from './today/TodayTrips';
 import { tripCounts } from './today/tripCounts';
 import { tripsView } from './today/tripsView';
@@ -65,13 +67,15 @@ export function TodayScreen() {
         onMenu={openDrawer}
         right={<Avatar name={driver?.fullName} size={AVATAR_SIZE} onDark />}
       >
-        <ShiftPanel
-          me={driver}
-          failed={me.isError && driver === undefined}
-          onRetry={reloadMe}
-          timeOf={times.timeOf}
-        />
-        <TodayBanners me={driver} onBreakChanged={reloadMe} />
+        <View style={todayColumn.centred}>
+          <ShiftPanel
+            me={driver}
+            failed={me.isError && driver === undefined}
+            onRetry={reloadMe}
+            timeOf={times.timeOf}
+          />
+          <TodayBanners me={driver} onBreakChanged={reloadMe} />
+        </View>
       </BrandHeader>
       <TodayTrips
         view={view}

@@ -19,6 +19,7 @@ import type { DayGroup } from './dayGroups';
 import type { TripCounts } from './tripCounts';
 import { TripsHeading } from './TripsHeading';
 import type { TripsView } from './tripsView';
+import { TODAY_COLUMN_WIDTH, todayColumn } from './todayColumn';
 import type { TodayTripActions } from './useTodayTripActions';
 
 interface TodayTripsProps {
@@ -117,7 +118,15 @@ export function TodayTrips({
       ListHeaderComponent={<TripsHeading counts={counts} />}
       ListEmptyComponent={<TripsState view={view} onRetry={onRetry} />}
       ItemSeparatorComponent={Gap}
-      contentContainerStyle={{ padding: space.lg, paddingBottom: space.xxl }}
+      contentContainerStyle={[
+        todayColumn.centred,
+        {
+          // The padding sits inside the column, so the cards line up with the shift panel.
+          maxWidth: TODAY_COLUMN_WIDTH + 2 * space.lg,
+          padding: space.lg,
+          paddingBottom: space.xxl,
+        },
+      ]}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand700} />
       }
