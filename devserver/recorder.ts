@@ -52,6 +52,7 @@ export function addRecorder(app: FastifyInstance, ctx: ServerContext) {
       tripId: TRIP_PATH.exec(path)?.[1] ?? null,
       body: sanitizeBody(request.body),
       idempotencyKey: idempotencyKeyOf(request),
+      username: request.auth?.user.username ?? null,
       status: reply.statusCode,
       replayed: wasReplayed(request),
       at: ctx.now().toISOString(),

@@ -116,6 +116,7 @@ describe('what the server received', () => {
         tripId: trip.id,
         body: { status: S.Arrived, ...at, occurredAt },
         idempotencyKey: 'q-1',
+        username: 'driver',
         status: 200,
         replayed: false,
       }),
@@ -126,6 +127,13 @@ describe('what the server received', () => {
     expect(received.evidence).toEqual([
       expect.objectContaining({ body: { kind: 0, imageBase64Length: 400, ...at }, status: 201 }),
     ]);
+  });
+
+  test('names no driver for a change without a valid token', async () => {
+    const { app } = await signedInDriver();
+    await client(app, 'not-a-token').post('/api/driver/messages', { body: 'hello' });
+    const received = (await app.inject({ url: '/__dev/received' })).json();
+    expect(received.other).toEqual([expect.objectContaining({ username: null, status: 401 })]);
   });
 
   test('clearing the record starts it again', async () => {

@@ -203,6 +203,8 @@ export interface ReceivedEntry {
   tripId: string | null;
   body: unknown;
   idempotencyKey: string | null;
+  /** Username of the signed-in driver whose token came with it; null without a valid one. */
+  username: string | null;
   /** HTTP status of the answer. */
   status: number;
   replayed: boolean;
