@@ -1,5 +1,7 @@
 // How the connection looks, from the answers requests got. A failure counts for two minutes or
 // until a request goes through.
+import { callListeners } from './callListeners';
+
 export const DOWN_FOR_MS = 120000;
 
 type Listener = () => void;
@@ -10,16 +12,7 @@ const listeners = new Set<Listener>();
 
 // Also called when a send pass starts or ends, so views redraw their sending state.
 export function notifyConnectionListeners() {
-  for (const listener of [...listeners]) {
-    try {
-      listener();
-    } catch (error) {
-      // Called from inside requests: a broken view must not fail the request.
-      queueMicrotask(() => {
-        throw error;
-      });
-    }
-  }
+  callListeners(listeners);
 }
 
 export function noteNetworkFailure() {

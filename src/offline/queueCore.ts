@@ -1,4 +1,5 @@
 import type { BlobStore } from './blobStoreTypes';
+import { callListeners } from './callListeners';
 import { blobKeysOf, joinBody, splitBody, type BodyPart } from './largeFields';
 import { ownsChange, type ChangeOwner } from './owner';
 import { readStoredQueue, writeStoredQueue, type QueueKeyValue } from './queueStorage';
@@ -59,16 +60,7 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
   let collecting: Promise<void> = Promise.resolve();
 
   function announce() {
-    for (const listener of [...listeners]) {
-      try {
-        listener();
-      } catch (error) {
-        // One broken listener must not stop the others or the write that follows.
-        queueMicrotask(() => {
-          throw error;
-        });
-      }
-    }
+    callListeners(listeners);
   }
 
   function removeBlob(key: string) {
