@@ -35,6 +35,7 @@ module.exports = {
       './plugins/withLocationForegroundService',
       './plugins/withNoBackups',
       './plugins/withNetworkSecurity',
+      './plugins/withReleaseSigning',
     ],
   },
 };
