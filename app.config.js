@@ -19,9 +19,23 @@ module.exports = {
         'CAMERA',
         'VIBRATE',
       ],
+      // Added by the template and expo-file-system; nothing in the app uses them.
+      blockedPermissions: [
+        'android.permission.SYSTEM_ALERT_WINDOW',
+        'android.permission.READ_EXTERNAL_STORAGE',
+        'android.permission.WRITE_EXTERNAL_STORAGE',
+      ],
+      allowBackup: false,
     },
     ios: { bundleIdentifier: APP_IDENTIFIER },
     web: { bundler: 'metro', output: 'single', name: APP_DISPLAY_NAME, shortName: 'Driver' },
-    plugins: ['./plugins/withMainComponentName'],
+    plugins: [
+      './plugins/withMainComponentName',
+      'expo-system-ui',
+      './plugins/withLocationForegroundService',
+      './plugins/withNoBackups',
+      './plugins/withNetworkSecurity',
+      './plugins/withReleaseSigning',
+    ],
   },
 };

@@ -35,5 +35,12 @@ module.exports = {
       // light-my-request (Fastify's inject) pulls in cookie, which ships only as ES modules.
       transformIgnorePatterns: ['node_modules/(?!cookie/)'],
     },
+    {
+      // Generates the Android project from the config plugins and checks it (offline, ~2 s).
+      displayName: 'android',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/android/**/*.test.ts'],
+      transform: { '^.+\\.(ts|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
   ],
 };

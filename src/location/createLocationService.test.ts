@@ -34,6 +34,8 @@ function setup(session: Session = { token: 'tok', slug: 'acme' }) {
   const foreground = {
     start: jest.fn(async () => true),
     stop: jest.fn(async () => undefined),
+    handOver: jest.fn(async () => false),
+    takeBack: jest.fn(async () => 0),
   };
   const report = jest.fn<Promise<unknown>, [LocationFix]>(async () => undefined);
   const service = createLocationService({
@@ -41,6 +43,7 @@ function setup(session: Session = { token: 'tok', slug: 'acme' }) {
     foreground,
     report,
     session: () => session,
+    appVisibility: { isBackground: () => false, onChange: () => () => undefined },
     apiUrl: API,
   });
   const watchFix = (position: RawPosition) => deliver?.(position);

@@ -32,9 +32,17 @@ export interface LocationService {
   restart(): Promise<void>;
 }
 
+// Whether the app is in the background, where its own timers are suspended.
+export interface AppVisibility {
+  isBackground(): boolean;
+  // Gives the function that ends the subscription.
+  onChange(listener: (background: boolean) => void): () => void;
+}
+
 export interface LocationServiceDeps {
   geolocation: GeolocationFacade;
-  foreground: Pick<ForegroundTracking, 'start' | 'stop'>;
+  foreground: Pick<ForegroundTracking, 'start' | 'stop' | 'handOver' | 'takeBack'>;
+  appVisibility: AppVisibility;
   // Sends one position to the office; failures are dropped by the service.
   report(fix: LocationFix): Promise<unknown>;
   session(): { token: string; slug?: string | null } | null;
@@ -51,7 +59,18 @@ export function createLocationService(deps: LocationServiceDeps): LocationServic
   let lastSelfRestart = 0;
   let restarting = false;
   let endWatch: (() => void) | null = null;
+  let firstTick: ReturnType<typeof setTimeout> | null = null;
   let timer: ReturnType<typeof setInterval> | null = null;
+  let endVisibility: (() => void) | null = null;
+  // Exactly one reporter at a time: the app's timer in the foreground, the native service in
+  // the background. Set from the moment the service is asked, so no report of ours goes out
+  // while it may already be reporting.
+  let handedOver = false;
+  let inBackground = false;
+  // Every background or foreground change bumps this; an answer for an older one is dropped.
+  let visibility = 0;
+  // When the app last sent a report (ms), so the next reporter keeps the cadence.
+  let lastSentAt = 0;
   // Every stop opens a new period, so answers that belong to an earlier one are dropped.
   let period = 0;
   let waiting: { period: number; done: Promise<void> } | null = null;
@@ -72,7 +91,8 @@ export function createLocationService(deps: LocationServiceDeps): LocationServic
         // Send whatever fix there already is.
       }
     }
-    if (from !== period || latest === null) return;
+    if (from !== period || handedOver || latest === null) return;
+    lastSentAt = Date.now();
     try {
       await deps.report(latest);
     } catch {
@@ -93,6 +113,58 @@ export function createLocationService(deps: LocationServiceDeps): LocationServic
     service.restart().then(done, done);
   }
 
+  function tick(from: number) {
+    void reportOnce(from);
+    selfHeal();
+  }
+
+  function clearTimers() {
+    if (firstTick !== null) clearTimeout(firstTick);
+    if (timer !== null) clearInterval(timer);
+    firstTick = null;
+    timer = null;
+  }
+
+  // The rest of the period since the last report, whoever sent it.
+  function untilNextReport(lastReportAt: number) {
+    return Math.min(REPORT_PERIOD_MS, Math.max(0, lastReportAt + REPORT_PERIOD_MS - Date.now()));
+  }
+
+  function resumeTimer(from: number, lastReportAt: number) {
+    clearTimers();
+    firstTick = setTimeout(() => {
+      firstTick = null;
+      tick(from);
+      timer = setInterval(() => tick(from), REPORT_PERIOD_MS);
+    }, untilNextReport(lastReportAt));
+  }
+
+  async function toBackground(from: number) {
+    const change = ++visibility;
+    clearTimers();
+    handedOver = true;
+    const taken = await deps.foreground.handOver(untilNextReport(lastSentAt));
+    if (from !== period || change !== visibility || taken) return;
+    // No service (the web, or it is not running): the app goes on reporting as far as it can.
+    handedOver = false;
+    resumeTimer(from, lastSentAt);
+  }
+
+  async function toForeground(from: number) {
+    const change = ++visibility;
+    if (!handedOver) return;
+    const serviceSentAt = await deps.foreground.takeBack();
+    if (from !== period || change !== visibility) return;
+    handedOver = false;
+    resumeTimer(from, Math.max(lastSentAt, serviceSentAt));
+  }
+
+  function visibilityChanged(from: number, background: boolean) {
+    if (background === inBackground) return;
+    inBackground = background;
+    void (background ? toBackground(from) : toForeground(from));
+  }
+
   function turnOn(from: number) {
     on = true;
     const session = deps.session();
@@ -102,10 +174,13 @@ export function createLocationService(deps: LocationServiceDeps): LocationServic
     endWatch = deps.geolocation.watch((position) => accept(from, position), ignore, WATCH_SETTINGS);
     startedAt = Date.now();
     void reportOnce(from);
-    timer = setInterval(() => {
-      void reportOnce(from);
-      selfHeal();
-    }, REPORT_PERIOD_MS);
+    timer = setInterval(() => tick(from), REPORT_PERIOD_MS);
+    inBackground = false;
+    endVisibility = deps.appVisibility.onChange((background) =>
+      visibilityChanged(from, background),
+    );
+    // Tracking can be turned on while the app is already out of sight.
+    visibilityChanged(from, deps.appVisibility.isBackground());
   }
 
   const service: LocationService = {
@@ -146,8 +221,11 @@ export function createLocationService(deps: LocationServiceDeps): LocationServic
       void deps.foreground.stop();
       endWatch?.();
       endWatch = null;
-      if (timer !== null) clearInterval(timer);
-      timer = null;
+      clearTimers();
+      endVisibility?.();
+      endVisibility = null;
+      handedOver = false;
+      visibility += 1;
       // The fix time stays, so staleness after the next start counts from the last real fix.
       latest = null;
     },

@@ -1,6 +1,6 @@
 import Geolocation from '@react-native-community/geolocation';
 import { waitFor } from '@testing-library/react-native';
-import { NativeModules } from 'react-native';
+import { requireOptionalNativeModule } from 'expo-modules-core';
 
 import { stubFetch } from '../../test/fetchStub';
 import { baseApi } from '../api/baseApi';
@@ -11,13 +11,18 @@ import { connectionLooksDown, resetConnectionForTests } from '../offline/connect
 import { queued, resetQueueForTests } from '../offline/queue';
 import { locationService } from './locationService';
 
+jest.mock('expo-modules-core', () => ({
+  ...jest.requireActual('expo-modules-core'),
+  requireOptionalNativeModule: jest.fn(() => null),
+}));
+
 const platform = jest.mocked(Geolocation);
-const modules = NativeModules as Record<string, unknown>;
+const lookUp = jest.mocked(requireOptionalNativeModule);
 
 afterEach(() => {
   locationService.stop();
   store.dispatch(baseApi.util.resetApiState());
-  delete modules.LocationForegroundService;
+  lookUp.mockImplementation(() => null);
   resetQueueForTests();
   resetConnectionForTests();
   jest.restoreAllMocks();
@@ -40,7 +45,12 @@ function grantAndGive(speed: number) {
 it('reports through the request layer and hands the session to the foreground service', async () => {
   const net = stubFetch().on('POST', '/api/driver/location', { json: {} });
   const startFg = jest.fn(async () => true);
-  modules.LocationForegroundService = { startFg, stopFg: jest.fn() };
+  lookUp.mockImplementation(() => ({
+    startFg,
+    stopFg: jest.fn(async () => undefined),
+    handOver: jest.fn(async () => true),
+    takeBack: jest.fn(async () => 0),
+  }));
   signIn();
   grantAndGive(10);
 

@@ -1,3 +1,5 @@
+import { AppState } from 'react-native';
+
 import { driverApi } from '../api/driverApi';
 import { API_URL } from '../app/config';
 import { store } from '../app/store';
@@ -18,5 +20,14 @@ export const locationService = createLocationService({
       ),
     ),
   session: () => store.getState().auth.session,
+  appVisibility: {
+    isBackground: () => AppState.currentState === 'background',
+    onChange(listener) {
+      const subscription = AppState.addEventListener('change', (state) =>
+        listener(state === 'background'),
+      );
+      return () => subscription.remove();
+    },
+  },
   apiUrl: API_URL,
 });
