@@ -24,7 +24,7 @@ export function ErrorScreen({ onReload }: { onReload: () => void }) {
         style={({ pressed }) => [
           styles.button,
           {
-            backgroundColor: colors.brand,
+            backgroundColor: colors.primary,
             borderRadius: radius.md,
             gap: space.sm,
             paddingHorizontal: space.xl,
