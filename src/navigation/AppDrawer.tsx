@@ -9,6 +9,7 @@ import { useAuth } from '../signin/useAuth';
 import { Divider } from '../ui/Divider';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 import { DrawerDriverHeader } from './DrawerDriverHeader';
 import { DrawerMenuRow } from './DrawerMenuRow';
 import { DRAWER_MENU } from './drawerMenu';
@@ -74,6 +75,6 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   bold: { fontWeight: '700' },
 });

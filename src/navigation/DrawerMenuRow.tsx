@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 import { menuRowLabel, type MenuEntry } from './drawerMenu';
 
 interface DrawerMenuRowProps {
@@ -67,7 +68,7 @@ export function DrawerMenuRow({ entry, selected, unread, onPress }: DrawerMenuRo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   label: { flex: 1 },
   bold: { fontWeight: '700' },
   badge: {
@@ -76,5 +77,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 12, fontWeight: '800' },
+  badgeText: { fontSize: 13, fontWeight: '800' },
 });
