@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currentPageWhen } from '../ui/a11yProps';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { TOUCH_TARGET } from '../ui/tokens';
@@ -26,9 +27,7 @@ export function DrawerMenuRow({ entry, selected, unread, onPress }: DrawerMenuRo
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={menuRowLabel(entry, unread)}
-      accessibilityState={{ selected }}
-      // react-native-web reads the aria props, not accessibilityState.
-      aria-selected={selected}
+      {...currentPageWhen(selected)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -177,7 +177,7 @@ export function LoginScreen() {
   return (
     <Screen>
       {/* Edge-to-edge windows are not resized for the keyboard, so the padding is ours. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <KeyboardAvoidingView role="main" behavior="padding" style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.grow, { paddingBottom: space.xxl }]}

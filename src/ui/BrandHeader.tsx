@@ -51,6 +51,7 @@ export function BrandHeader({
           ) : null}
           <Text
             accessibilityRole="header"
+            aria-level={1}
             style={[typography.h1, { color: colors.white }, subtitle ? styles.belowSubtitle : null]}
           >
             {title}

@@ -95,6 +95,7 @@ export function TodayTrips({
     ({ section }: { section: DayGroup<Trip> }) => (
       <Text
         accessibilityRole="header"
+        aria-level={3}
         style={[
           typography.caption,
           styles.dayHeading,
