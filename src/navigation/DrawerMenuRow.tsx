@@ -50,7 +50,9 @@ export function DrawerMenuRow({ entry, selected, unread, onPress }: DrawerMenuRo
           selected && styles.bold,
         ]}
       >
-        {entry.label}
+        {/* The trailing space keeps the label and the badge's count two words for tools that
+            read the row's text as one string. */}
+        {showBadge ? `${entry.label} ` : entry.label}
       </Text>
       {showBadge ? (
         <View

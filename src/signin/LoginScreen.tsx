@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { clearDeviceLost, wasDeviceLost } from '../app/deviceLost';
 import { clearPairing, loadPairing, type Pairing } from '../app/pairing';
@@ -46,6 +46,7 @@ export function LoginScreen() {
   const [deviceLost, setDeviceLost] = useState(false);
   const [remembered, setRemembered] = useState(false);
   const [released, setReleased] = useState(false);
+  const usernameRef = useRef<TextInput>(null);
 
   // Three independent reads of the device; none waits for another.
   useEffect(() => {
@@ -124,7 +125,12 @@ export function LoginScreen() {
       onRelease={pairedHere ? undefined : releaseOperator}
     />
   ) : (
-    <OperatorCodeField code={code} onCodeChange={onCodeChange} operatorName={operator.name} />
+    <OperatorCodeField
+      code={code}
+      onCodeChange={onCodeChange}
+      operatorName={operator.name}
+      onSubmit={() => usernameRef.current?.focus()}
+    />
   );
 
   function cardBody() {
@@ -161,6 +167,7 @@ export function LoginScreen() {
             busy={busy}
             ready={ready}
             onSubmit={() => void submit()}
+            usernameRef={usernameRef}
             pairingRow={
               pairing ? (
                 <PairingRow

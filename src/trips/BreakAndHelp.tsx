@@ -123,7 +123,10 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
       ) : null}
       <HeaderButton
         text={told ? 'Office told' : 'Need help'}
-        label="Tell the office you need help"
+        // Said as shown first, so a driver who says what the button shows reaches it.
+        label={
+          told ? 'Office told. Tell the office you need help' : 'Tell the office you need help'
+        }
         icon={told ? 'checkmark-circle' : 'alert-circle'}
         look={told ? looks.glass : looks.alarm}
         busy={helpRequest.busy}
