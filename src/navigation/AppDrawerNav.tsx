@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useMemo, type ReactNode } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 
 import { useLocationTracking } from '../location/useLocationTracking';
 import { fixedColors } from '../ui/palettes';
@@ -35,6 +35,10 @@ import { TodayScreen } from './todayScreen';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
+type ScreenLayoutArgs = Parameters<
+  NonNullable<ComponentProps<typeof Drawer.Navigator>['screenLayout']>
+>[0];
+
 const DRAWER_WIDTH = 300;
 const SWIPE_EDGE_WIDTH = 60;
 
@@ -42,7 +46,11 @@ const drawerContent = ({ state, navigation }: DrawerContentComponentProps) => (
   <AppDrawer state={state} navigation={navigation} />
 );
 
-const screenLayout = ({ children }: { children: ReactNode }) => <SceneFrame>{children}</SceneFrame>;
+const screenLayout = ({ children, route, navigation }: ScreenLayoutArgs) => (
+  <SceneFrame route={route} navigation={navigation}>
+    {children}
+  </SceneFrame>
+);
 
 // The signed-in frame: every signed-in screen is a drawer route, kept alive once shown so that
 // its polling goes on behind other screens until sign-out removes the frame.

@@ -1,9 +1,4 @@
-import type { Route } from '@react-navigation/native';
-
 import { APP_NAME, documentTitleOf } from './documentTitles';
-
-const route = (name: string, params?: object): Route<string> =>
-  ({ key: `${name}-1`, name, params }) as Route<string>;
 
 describe('documentTitleOf', () => {
   it.each([
@@ -16,15 +11,15 @@ describe('documentTitleOf', () => {
     ['offsitePickup', { leg: 'dropoff' }, 'Away from the drop-off · Tovel Driver'],
     ['offsitePickup', { leg: 'pickup' }, 'Away from the pickup · Tovel Driver'],
   ])('%s %j reads "%s"', (name, params, title) => {
-    expect(documentTitleOf(route(name, params))).toBe(title);
+    expect(documentTitleOf(name, params)).toBe(title);
   });
 
   it.each([
     ['no route yet', undefined],
-    ['the frame route itself', route('Main')],
+    ['the frame route itself', 'Main'],
     // Inherited names must not count as routes.
-    ['a name from the object prototype', route('toString')],
-  ])('falls back to the app name for %s', (_what, given) => {
-    expect(documentTitleOf(given)).toBe(APP_NAME);
+    ['a name from the object prototype', 'toString'],
+  ])('falls back to the app name for %s', (_what, name) => {
+    expect(documentTitleOf(name)).toBe(APP_NAME);
   });
 });

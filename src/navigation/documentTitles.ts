@@ -1,6 +1,4 @@
-import type { Route } from '@react-navigation/native';
-
-import type { AppDrawerParamList, AppRouteName } from './routes';
+import type { AppRouteName } from './routes';
 
 export const APP_NAME = 'Tovel Driver';
 
@@ -32,13 +30,11 @@ const SCREEN_TITLES: Record<AppRouteName | 'login', string> = {
 };
 
 // Two screens serve both legs of a trip; the tab says which.
-function legTitle(route: Route<string>): string | undefined {
-  const params = route.params as Partial<AppDrawerParamList['proof'] & { leg: string }> | undefined;
-  if (route.name === 'proof') {
-    return params?.step === 'dropoff' ? 'Proof of drop-off' : 'Proof of pickup';
-  }
-  if (route.name === 'offsitePickup') {
-    return params?.leg === 'dropoff' ? 'Away from the drop-off' : 'Away from the pickup';
+function legTitle(name: string, params: object | undefined): string | undefined {
+  const given = params as { step?: unknown; leg?: unknown } | undefined;
+  if (name === 'proof') return given?.step === 'dropoff' ? 'Proof of drop-off' : 'Proof of pickup';
+  if (name === 'offsitePickup') {
+    return given?.leg === 'dropoff' ? 'Away from the drop-off' : 'Away from the pickup';
   }
   return undefined;
 }
@@ -48,12 +44,12 @@ function isKnown(name: string): name is keyof typeof SCREEN_TITLES {
 }
 
 /** "Today · Tovel Driver"; the app's name alone for a route without a title. */
-export function documentTitleOf(route: Route<string> | undefined): string {
-  if (!route || !isKnown(route.name)) return APP_NAME;
-  return `${legTitle(route) ?? SCREEN_TITLES[route.name]} · ${APP_NAME}`;
+export function documentTitleOf(name: string | undefined, params?: object): string {
+  if (name === undefined || !isKnown(name)) return APP_NAME;
+  return `${legTitle(name, params) ?? SCREEN_TITLES[name]} · ${APP_NAME}`;
 }
 
-// For the navigation container, which hands the formatter the focused route.
-export const DOCUMENT_TITLE = {
-  formatter: (_options: unknown, route: Route<string> | undefined) => documentTitleOf(route),
-};
+// The navigation container's own titles are off: it reads the focused route before the first
+// screen has one ("undefined" on sign-in) and names the frame instead of the screen in it.
+// Each screen sets its title as it gains focus instead (SceneFrame, LoginScreen).
+export const DOCUMENT_TITLE = { enabled: false };

@@ -1,9 +1,11 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { clearDeviceLost, wasDeviceLost } from '../app/deviceLost';
 import { clearPairing, loadPairing, type Pairing } from '../app/pairing';
 import { loadLastSlug } from '../app/session';
+import { useScreenTitle } from '../navigation/useScreenTitle';
 import { Card } from '../ui/Card';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
@@ -47,6 +49,7 @@ export function LoginScreen() {
   const [remembered, setRemembered] = useState(false);
   const [released, setReleased] = useState(false);
   const usernameRef = useRef<TextInput>(null);
+  useScreenTitle(useNavigation(), 'login');
 
   // Three independent reads of the device; none waits for another.
   useEffect(() => {

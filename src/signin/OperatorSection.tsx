@@ -22,8 +22,9 @@ export function FixedOperator({ label, onRelease }: FixedOperatorProps) {
       <Text style={[typography.title, { color: colors.ink }]}>{label}</Text>
       {onRelease ? (
         <View style={{ alignItems: 'flex-start' }}>
+          {/* Shown in the words of the label, so saying what is shown reaches the link. */}
           <TextLink
-            label="Not your company?"
+            label="Not my company"
             accessibilityLabel="This is not my company"
             onPress={onRelease}
           />
