@@ -2,9 +2,11 @@ import { type Page } from '@playwright/test';
 
 import {
   DEMO_DRIVER,
+  dialogTitled,
   expectSignedIn,
   operatorCodeField,
   passwordField,
+  signIn,
   usernameField,
 } from './support/app';
 import { resetDemo } from './support/demoServer';
@@ -63,4 +65,29 @@ test('a driver signs in and works the drawer with the keyboard alone', async ({ 
   // Closed again, the drawer is out of the Tab order once more.
   await page.keyboard.press('Tab');
   expect(await focusInDrawer(page)).toBe(false);
+});
+
+test('behind a dialog the page cannot be reached, and Escape answers no', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+
+  const help = page.getByRole('button', { name: 'Tell the office you need help', exact: true });
+  await help.focus();
+  await page.keyboard.press('Enter');
+  const dialog = dialogTitled(page, 'Tell the office you need help?');
+  await expect(dialog).toBeVisible();
+  for (let stop = 0; stop < 4; stop += 1) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null),
+      `Tab stop ${stop + 1}`,
+    ).toBe(true);
+  }
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await expect(page.getByText('Need help', { exact: true })).toBeVisible();
 });
