@@ -221,7 +221,7 @@ test.describe('signing out', () => {
 
     const header = await openDrawer(page);
     await expect(header).toHaveAccessibleName('Dana Whitfield, on shift. Open your profile');
-    await expect(header).toContainText(DEMO_OPERATOR_NAME);
+    await expect(page.getByText(`On shift · ${DEMO_OPERATOR_NAME}`, { exact: true })).toBeVisible();
     await shot(page, 'sign-in-drawer-open');
     await page.getByRole('button', { name: 'Sign out', exact: true }).click();
 

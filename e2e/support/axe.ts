@@ -1,36 +1,58 @@
-import AxeBuilder from '@axe-core/playwright';
+import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
 export type Scheme = 'light' | 'dark';
 
-/**
- * Runs axe (WCAG 2.2 AA and best practice) over what the page shows now and fails on any
- * critical or serious finding, naming each rule and the elements it found.
- */
-export async function expectNoSeriousAxeViolations(page: Page, state: string): Promise<void> {
-  const results = await new AxeBuilder({ page })
-    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-    .analyze();
-  const serious = results.violations
+export interface AxeFinding {
+  rule: string;
+  impact: string;
+  targets: string[];
+}
+
+const TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** The critical and serious findings of axe (WCAG 2.2 AA and best practice) on the page now. */
+export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
+  const results = await new AxeBuilder({ page }).withTags(TAGS).analyze();
+  return results.violations
     .filter((violation) => violation.impact === 'critical' || violation.impact === 'serious')
     .map((violation) => ({
       rule: violation.id,
-      impact: violation.impact,
+      impact: violation.impact ?? '',
       targets: violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
     }));
-  expect(serious, `axe findings on ${state}`).toEqual([]);
 }
 
 /**
- * Checks the page in both schemes: the app follows the browser's colour scheme unless the
- * driver chose one, so emulating the media feature switches it without a reload.
+ * Runs axe over what the page shows now and fails on any critical or serious finding, naming
+ * each rule and the elements it found.
  */
+export async function expectNoSeriousAxeViolations(page: Page, state: string): Promise<void> {
+  expect(await seriousAxeFindings(page), `axe findings on ${state}`).toEqual([]);
+}
+
+/**
+ * Switches the app to a scheme the way a phone does: the app follows the browser's colour
+ * scheme unless the driver chose one. It waits until the app has drawn in that scheme (the
+ * theme writes it to the root element's `color-scheme`), so a stored choice that keeps the app
+ * in the other scheme fails here instead of checking the same colours twice.
+ */
+export async function switchScheme(page: Page, scheme: Scheme): Promise<void> {
+  await page.emulateMedia({ colorScheme: scheme });
+  await expect
+    .poll(() => page.evaluate(() => document.documentElement.style.colorScheme), {
+      message: `the app did not switch to the ${scheme} scheme`,
+    })
+    .toBe(scheme);
+  // One more frame, so every screen has redrawn with the new palette before axe reads it.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => done(null))));
+}
+
+/** Checks the page in both schemes, and leaves it in the light one. */
 export async function expectAccessibleInBothSchemes(page: Page, state: string): Promise<void> {
   for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    // Let the theme re-render before axe reads the colours.
-    await page.waitForTimeout(150);
+    await switchScheme(page, scheme);
     await expectNoSeriousAxeViolations(page, `${state} (${scheme})`);
   }
-  await page.emulateMedia({ colorScheme: 'light' });
+  await switchScheme(page, 'light');
 }

@@ -3,6 +3,7 @@ import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
 import { baseApi } from '../api/baseApi';
+import { DOCUMENT_TITLE } from '../navigation/documentTitles';
 import { configureSync, startSyncLoop } from '../offline/sync';
 import { DialogHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
@@ -53,7 +54,7 @@ export function Root() {
 
   return (
     <>
-      <NavigationContainer theme={navigationTheme}>
+      <NavigationContainer theme={navigationTheme} documentTitle={DOCUMENT_TITLE}>
         <ThemedStatusBar />
         <ErrorBoundary>
           <RootNavigator />

@@ -196,11 +196,14 @@ describe('driver header', () => {
     await settle();
     openDrawer();
 
-    const header = link(label);
-    expect(within(header).getByText(name)).toBeOnTheScreen();
+    expect(link(label)).toBeOnTheScreen();
+    // Drawn over the link and left out of what is read: the link's label says it all.
+    const drawn = { includeHiddenElements: true };
+    expect(screen.getByText(name, drawn)).toBeOnTheScreen();
     // The avatar shows the record's own initials, never those of the stand-in name.
-    expect(within(header).getByText(avatar)).toBeOnTheScreen();
-    expect(within(header).getByText(statusLine)).toBeOnTheScreen();
+    expect(screen.getByText(avatar, drawn)).toBeOnTheScreen();
+    expect(screen.getByText(statusLine, drawn)).toBeOnTheScreen();
+    expect(screen.queryByText(statusLine)).toBeNull();
   });
 
   it.each<[string, () => Promise<void>]>([

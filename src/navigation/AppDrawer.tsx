@@ -1,4 +1,5 @@
-import type { DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
+import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,10 +7,13 @@ import { useGetMeQuery } from '../api/driverApi';
 import { useGetUnreadCountQuery } from '../api/messagesApi';
 import { POLL } from '../app/config';
 import { useAuth } from '../signin/useAuth';
+import { hiddenWhen } from '../ui/a11yProps';
 import { Divider } from '../ui/Divider';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 import { DrawerDriverHeader } from './DrawerDriverHeader';
+import { useDrawerFocus } from './drawerFocus';
 import { DrawerMenuRow } from './DrawerMenuRow';
 import { DRAWER_MENU } from './drawerMenu';
 import { driverSummary } from './driverHeader';
@@ -28,6 +32,10 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
   const { data: unread } = useGetUnreadCountQuery(undefined, { pollingInterval: POLL.unread });
   const unreadCount = unread?.count ?? 0;
   const shown = state.routes[state.index]?.name;
+  const open = useDrawerStatus() === 'open';
+  const panel = useRef<View>(null);
+  const close = useCallback(() => navigation.closeDrawer(), [navigation]);
+  useDrawerFocus(panel, open, close);
 
   // Navigating closes the drawer by itself, but not when the route is already shown.
   const show = (route: AppRouteName) => {
@@ -36,7 +44,14 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
   };
 
   return (
-    <View style={[styles.fill, { backgroundColor: colors.surface }]}>
+    // Closed, the drawer still lies in the page off-screen: out of the Tab order and unread.
+    <View
+      ref={panel}
+      role="navigation"
+      aria-label="Menu"
+      style={[styles.fill, { backgroundColor: colors.surface }]}
+      {...hiddenWhen(!open)}
+    >
       <DrawerDriverHeader
         driver={driverSummary(me, session?.operatorName)}
         onPress={() => show('profile')}
@@ -74,6 +89,6 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   bold: { fontWeight: '700' },
 });

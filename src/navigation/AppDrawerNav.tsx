@@ -3,7 +3,7 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useMemo } from 'react';
+import { useMemo, type ComponentProps } from 'react';
 
 import { useLocationTracking } from '../location/useLocationTracking';
 import { fixedColors } from '../ui/palettes';
@@ -30,15 +30,26 @@ import { ProfileStandIn } from './placeholders/ProfileStandIn';
 import { OffsitePickupStandIn, ProofStandIn, RouteStandIn } from './placeholders/tripStandIns';
 import { FuelStandIn, VehicleDocsStandIn } from './placeholders/vehicleStandIns';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
+import { SceneFrame } from './SceneFrame';
 import { TodayScreen } from './todayScreen';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
+
+type ScreenLayoutArgs = Parameters<
+  NonNullable<ComponentProps<typeof Drawer.Navigator>['screenLayout']>
+>[0];
 
 const DRAWER_WIDTH = 300;
 const SWIPE_EDGE_WIDTH = 60;
 
 const drawerContent = ({ state, navigation }: DrawerContentComponentProps) => (
   <AppDrawer state={state} navigation={navigation} />
+);
+
+const screenLayout = ({ children, route, navigation }: ScreenLayoutArgs) => (
+  <SceneFrame route={route} navigation={navigation}>
+    {children}
+  </SceneFrame>
 );
 
 // The signed-in frame: every signed-in screen is a drawer route, kept alive once shown so that
@@ -66,6 +77,7 @@ export function AppDrawerNav() {
       backBehavior={DRAWER_BACK_BEHAVIOR}
       UNSTABLE_router={backToToday}
       drawerContent={drawerContent}
+      screenLayout={screenLayout}
       screenOptions={screenOptions}
     >
       <Drawer.Screen name="today" component={TodayScreen} />

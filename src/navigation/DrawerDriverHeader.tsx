@@ -1,7 +1,9 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { hiddenWhen } from '../ui/a11yProps';
 import { Avatar } from '../ui/Avatar';
 import { Icon } from '../ui/Icon';
 import { darkColors, fixedColors } from '../ui/palettes';
@@ -24,6 +26,7 @@ const PRESSED_OPACITY = 0.8;
 export function DrawerDriverHeader({ driver, onPress }: DrawerDriverHeaderProps) {
   const { colors, gradient, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
+  const [pressed, setPressed] = useState(false);
 
   return (
     <LinearGradient
@@ -36,46 +39,59 @@ export function DrawerDriverHeader({ driver, onPress }: DrawerDriverHeaderProps)
         paddingBottom: space.lg,
       }}
     >
-      <Pressable
-        accessibilityRole="link"
-        accessibilityLabel={profileLinkLabel(driver)}
-        onPress={onPress}
-        style={({ pressed }) => [
-          styles.row,
-          { gap: space.md },
-          pressed && { opacity: PRESSED_OPACITY },
-        ]}
-      >
-        <Avatar name={driver.avatarName} size={AVATAR_SIZE} onDark />
-        <View style={styles.text}>
-          <Text numberOfLines={1} style={[typography.h2, { color: colors.white }]}>
-            {driver.name}
-          </Text>
-          <View style={[styles.row, { gap: space.xs + 2, marginTop: 2 }]}>
-            <View
-              style={[
-                styles.dot,
-                driver.onShift
-                  ? { backgroundColor: ON_SHIFT_DOT }
-                  : { backgroundColor: colors.white, opacity: OFF_SHIFT_DOT_OPACITY },
-              ]}
-            />
-            <Text
-              numberOfLines={2}
-              style={[styles.status, typography.label, { color: fixedColors.subtitleOnBrand }]}
-            >
-              {`${shiftText(driver.onShift)} · ${driver.operatorName}`}
+      {/* The link lies under what it shows, as on the trip card: its label says who and
+          whether on shift, and the initials and the operator line drawn over it are not read
+          into the link's name. */}
+      <View>
+        <Pressable
+          accessibilityRole="link"
+          accessibilityLabel={profileLinkLabel(driver)}
+          onPress={onPress}
+          onPressIn={() => setPressed(true)}
+          onPressOut={() => setPressed(false)}
+          style={StyleSheet.absoluteFill}
+        />
+        <View
+          style={[
+            styles.row,
+            styles.noTouch,
+            { gap: space.md },
+            pressed && { opacity: PRESSED_OPACITY },
+          ]}
+          {...hiddenWhen(true)}
+        >
+          <Avatar name={driver.avatarName} size={AVATAR_SIZE} onDark />
+          <View style={styles.text}>
+            <Text numberOfLines={1} style={[typography.h2, { color: colors.white }]}>
+              {driver.name}
             </Text>
+            <View style={[styles.row, { gap: space.xs + 2, marginTop: 2 }]}>
+              <View
+                style={[
+                  styles.dot,
+                  driver.onShift
+                    ? { backgroundColor: ON_SHIFT_DOT }
+                    : { backgroundColor: colors.white, opacity: OFF_SHIFT_DOT_OPACITY },
+                ]}
+              />
+              <Text
+                numberOfLines={2}
+                style={[styles.status, typography.label, { color: fixedColors.subtitleOnBrand }]}
+              >
+                {`${shiftText(driver.onShift)} · ${driver.operatorName}`}
+              </Text>
+            </View>
           </View>
+          <Icon name="chevron-forward" size={20} color={fixedColors.subtitleOnBrand} />
         </View>
-        <Icon name="chevron-forward" size={20} color={fixedColors.subtitleOnBrand} />
-      </Pressable>
+      </View>
     </LinearGradient>
   );
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
+  noTouch: { pointerEvents: 'none' },
   text: { flex: 1 },
   status: { flexShrink: 1 },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },

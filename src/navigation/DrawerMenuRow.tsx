@@ -1,7 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { currentPageWhen } from '../ui/a11yProps';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 import { menuRowLabel, type MenuEntry } from './drawerMenu';
 
 interface DrawerMenuRowProps {
@@ -25,9 +27,7 @@ export function DrawerMenuRow({ entry, selected, unread, onPress }: DrawerMenuRo
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={menuRowLabel(entry, unread)}
-      accessibilityState={{ selected }}
-      // react-native-web reads the aria props, not accessibilityState.
-      aria-selected={selected}
+      {...currentPageWhen(selected)}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -50,7 +50,9 @@ export function DrawerMenuRow({ entry, selected, unread, onPress }: DrawerMenuRo
           selected && styles.bold,
         ]}
       >
-        {entry.label}
+        {/* The trailing space keeps the label and the badge's count two words for tools that
+            read the row's text as one string. */}
+        {showBadge ? `${entry.label} ` : entry.label}
       </Text>
       {showBadge ? (
         <View
@@ -67,7 +69,7 @@ export function DrawerMenuRow({ entry, selected, unread, onPress }: DrawerMenuRo
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: TOUCH_TARGET },
   label: { flex: 1 },
   bold: { fontWeight: '700' },
   badge: {
@@ -76,5 +78,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { fontSize: 12, fontWeight: '800' },
+  badgeText: { fontSize: 13, fontWeight: '800' },
 });

@@ -82,7 +82,7 @@ export function ForgotPassword({
             />
           </Field>
           <AccentButton
-            label="Send me a link"
+            label="Send me a reset link"
             accessibilityLabel="Send me a reset link"
             busy={busy}
             disabled={busy || !isValidEmail(email)}

@@ -27,7 +27,11 @@ export function LoginHeader() {
       }}
     >
       <IconTile icon="car-sport" size={MARK_SIZE} fg={colors.white} bg={fixedColors.glassFill} />
-      <Text accessibilityRole="header" style={[typography.h1, { color: colors.white }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={1}
+        style={[typography.h1, { color: colors.white }]}
+      >
         Tovel Driver
       </Text>
       <Text style={[typography.body, { color: fixedColors.subtitleOnBrand }]}>

@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, ScrollView, StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { clearDeviceLost, wasDeviceLost } from '../app/deviceLost';
 import { clearPairing, loadPairing, type Pairing } from '../app/pairing';
 import { loadLastSlug } from '../app/session';
+import { useScreenTitle } from '../navigation/useScreenTitle';
 import { Card } from '../ui/Card';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
@@ -46,6 +48,8 @@ export function LoginScreen() {
   const [deviceLost, setDeviceLost] = useState(false);
   const [remembered, setRemembered] = useState(false);
   const [released, setReleased] = useState(false);
+  const usernameRef = useRef<TextInput>(null);
+  useScreenTitle(useNavigation(), 'login');
 
   // Three independent reads of the device; none waits for another.
   useEffect(() => {
@@ -124,7 +128,12 @@ export function LoginScreen() {
       onRelease={pairedHere ? undefined : releaseOperator}
     />
   ) : (
-    <OperatorCodeField code={code} onCodeChange={onCodeChange} operatorName={operator.name} />
+    <OperatorCodeField
+      code={code}
+      onCodeChange={onCodeChange}
+      operatorName={operator.name}
+      onSubmit={() => usernameRef.current?.focus()}
+    />
   );
 
   function cardBody() {
@@ -161,6 +170,7 @@ export function LoginScreen() {
             busy={busy}
             ready={ready}
             onSubmit={() => void submit()}
+            usernameRef={usernameRef}
             pairingRow={
               pairing ? (
                 <PairingRow
@@ -177,7 +187,7 @@ export function LoginScreen() {
   return (
     <Screen>
       {/* Edge-to-edge windows are not resized for the keyboard, so the padding is ours. */}
-      <KeyboardAvoidingView behavior="padding" style={styles.fill}>
+      <KeyboardAvoidingView role="main" behavior="padding" style={styles.fill}>
         <ScrollView
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={[styles.grow, { paddingBottom: space.xxl }]}

@@ -22,8 +22,9 @@ export function FixedOperator({ label, onRelease }: FixedOperatorProps) {
       <Text style={[typography.title, { color: colors.ink }]}>{label}</Text>
       {onRelease ? (
         <View style={{ alignItems: 'flex-start' }}>
+          {/* Shown in the words of the label, so saying what is shown reaches the link. */}
           <TextLink
-            label="Not your company?"
+            label="Not my company"
             accessibilityLabel="This is not my company"
             onPress={onRelease}
           />
@@ -37,9 +38,16 @@ interface OperatorCodeFieldProps {
   code: string;
   onCodeChange: (text: string) => void;
   operatorName: string | null;
+  // Enter moves on to the username.
+  onSubmit: () => void;
 }
 
-export function OperatorCodeField({ code, onCodeChange, operatorName }: OperatorCodeFieldProps) {
+export function OperatorCodeField({
+  code,
+  onCodeChange,
+  operatorName,
+  onSubmit,
+}: OperatorCodeFieldProps) {
   const { colors, space, typography } = useTheme();
   return (
     <View style={{ gap: space.xs }}>
@@ -51,6 +59,10 @@ export function OperatorCodeField({ code, onCodeChange, operatorName }: Operator
           autoCorrect={false}
           placeholder="e.g. zelvorides"
           accessibilityLabel="Operator code"
+          autoComplete="off"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={onSubmit}
           trailing={
             operatorName !== null ? (
               <Icon name="checkmark-circle" size={CHECK_SIZE} color={colors.success} />
@@ -58,9 +70,12 @@ export function OperatorCodeField({ code, onCodeChange, operatorName }: Operator
           }
         />
       </Field>
-      {operatorName !== null ? (
-        <Text style={[typography.label, { color: colors.success }]}>{`✓ ${operatorName}`}</Text>
-      ) : null}
+      {/* Always there, so a screen reader hears the operator's name when the lookup finds it. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {operatorName !== null ? (
+          <Text style={[typography.label, { color: colors.success }]}>{`✓ ${operatorName}`}</Text>
+        ) : null}
+      </View>
     </View>
   );
 }

@@ -13,6 +13,7 @@ export function PairingNotice({ deviceLost }: { deviceLost: boolean }) {
       <Icon name="tablet-landscape-outline" size={ICON_SIZE} color={colors.warning} />
       <Text
         accessibilityRole="header"
+        aria-level={2}
         style={[typography.h2, { color: colors.ink, textAlign: 'center' }]}
       >
         {deviceLost ? 'This tablet is no longer paired' : 'This tablet is not paired'}

@@ -11,7 +11,11 @@ export function PanelIntro({ title, text }: PanelIntroProps) {
   const { colors, space, typography } = useTheme();
   return (
     <View style={{ gap: space.xs }}>
-      <Text accessibilityRole="header" style={[typography.h2, { color: colors.ink }]}>
+      <Text
+        accessibilityRole="header"
+        aria-level={2}
+        style={[typography.h2, { color: colors.ink }]}
+      >
         {title}
       </Text>
       <Text style={[typography.body, { color: colors.muted }]}>{text}</Text>

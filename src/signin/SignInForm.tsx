@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { View } from 'react-native';
+import { useRef, type ReactNode, type Ref } from 'react';
+import { View, type TextInput } from 'react-native';
 
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
@@ -19,6 +19,8 @@ interface SignInFormProps {
   ready: boolean;
   onSubmit: () => void;
   pairingRow: ReactNode;
+  // The login screen moves focus here from the operator code field.
+  usernameRef?: Ref<TextInput>;
 }
 
 export function SignInForm({
@@ -32,8 +34,10 @@ export function SignInForm({
   ready,
   onSubmit,
   pairingRow,
+  usernameRef,
 }: SignInFormProps) {
   const { space } = useTheme();
+  const passwordRef = useRef<TextInput>(null);
   return (
     <View style={{ gap: space.lg }}>
       {error ? <MessageBox tone="danger" text={error} /> : null}
@@ -46,6 +50,12 @@ export function SignInForm({
           autoCorrect={false}
           placeholder="The username your office gave you"
           accessibilityLabel="Your username"
+          ref={usernameRef}
+          autoComplete="username"
+          textContentType="username"
+          returnKeyType="next"
+          submitBehavior="submit"
+          onSubmitEditing={() => passwordRef.current?.focus()}
         />
       </Field>
       <Field label="Password">
@@ -57,6 +67,10 @@ export function SignInForm({
           autoCorrect={false}
           placeholder="••••••••"
           accessibilityLabel="Your password"
+          ref={passwordRef}
+          autoComplete="current-password"
+          textContentType="password"
+          returnKeyType="go"
           onSubmitEditing={ready && !busy ? onSubmit : undefined}
         />
       </Field>

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
@@ -6,13 +6,15 @@ import { useTheme } from '../ui/ThemeProvider';
 interface TextBoxProps extends Omit<TextInputProps, 'placeholderTextColor'> {
   // Drawn inside the box at its right end, such as a check mark.
   trailing?: ReactNode;
+  // For moving focus here from the field before (Enter on a keyboard, "next" on a phone).
+  ref?: Ref<TextInput>;
 }
 
 const HEIGHT = 50;
 
 // The kit has no text input: this is the bordered box the sign-in panels share. Focus shows on
 // the box's border, since the browser's own ring would sit inside it around the bare input.
-export function TextBox({ trailing, style, onFocus, onBlur, ...input }: TextBoxProps) {
+export function TextBox({ trailing, style, onFocus, onBlur, ref, ...input }: TextBoxProps) {
   const { colors, radius, space, typography } = useTheme();
   const [focused, setFocused] = useState(false);
   return (
@@ -29,6 +31,7 @@ export function TextBox({ trailing, style, onFocus, onBlur, ...input }: TextBoxP
       ]}
     >
       <TextInput
+        ref={ref}
         placeholderTextColor={colors.faint}
         style={[styles.input, typography.body, { color: colors.ink }, style]}
         onFocus={(event) => {

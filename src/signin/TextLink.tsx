@@ -1,6 +1,7 @@
-import { Pressable, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 
 interface TextLinkProps {
   label: string;
@@ -8,20 +9,28 @@ interface TextLinkProps {
   onPress: () => void;
 }
 
-const HIT_SLOP = 8;
 const PRESSED_OPACITY = 0.6;
 
 export function TextLink({ label, accessibilityLabel = label, onPress }: TextLinkProps) {
-  const { colors, typography } = useTheme();
+  const { colors, space, typography } = useTheme();
   return (
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={HIT_SLOP}
       onPress={onPress}
-      style={({ pressed }) => (pressed ? { opacity: PRESSED_OPACITY } : null)}
+      style={({ pressed }) => [
+        styles.box,
+        { paddingHorizontal: space.sm },
+        pressed && { opacity: PRESSED_OPACITY },
+      ]}
     >
-      <Text style={[typography.label, { color: colors.brand700 }]}>{label}</Text>
+      <Text style={[typography.body, styles.bold, { color: colors.brand700 }]}>{label}</Text>
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  // A text link is still a control: its box, not only its words, takes the tap.
+  box: { minHeight: TOUCH_TARGET, minWidth: TOUCH_TARGET, justifyContent: 'center' },
+  bold: { fontWeight: '600' },
+});

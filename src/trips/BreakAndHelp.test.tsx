@@ -22,18 +22,18 @@ const ON_BREAK: DriverRecord = { ...ON_SHIFT, breakStartedAt: '2024-05-01T16:00:
 
 const BREAK_OUT = 'Go out for lunch';
 const BREAK_IN = 'Come back in from lunch';
-const HELP = 'Tell the office you need help';
+const HELP = /^(Office told\. )?Tell the office you need help$/;
 
 let stub: ReturnType<typeof stubFetch>;
 let alerts: ReturnType<typeof spyOnAlerts>;
 
-const button = (name: string) => screen.getByRole('button', { name });
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
 const draw = (me: DriverRecord | undefined, onChanged = jest.fn()) => {
   renderWithProviders(<BreakAndHelp me={me} onChanged={onChanged} />, { preloadedState: signedIn });
   return onChanged;
 };
 // The press is not awaited: its handler may be waiting on a dialog the test answers next.
-const tap = (name: string) =>
+const tap = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(button(name));
   });
@@ -195,8 +195,8 @@ describe('help', () => {
       message: 'Stay where you are if it is safe to. They can see where you are.',
     });
     expect(screen.getByText('Office told')).toBeTruthy();
-    // Still there to press again.
-    expect(button(HELP)).toBeEnabled();
+    // Still there to press again, heard as it is shown.
+    expect(button('Office told. Tell the office you need help')).toBeEnabled();
   });
 
   it('sends nothing when cancelled', async () => {

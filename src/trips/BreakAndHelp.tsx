@@ -123,7 +123,10 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
       ) : null}
       <HeaderButton
         text={told ? 'Office told' : 'Need help'}
-        label="Tell the office you need help"
+        // Said as shown first, so a driver who says what the button shows reaches it.
+        label={
+          told ? 'Office told. Tell the office you need help' : 'Tell the office you need help'
+        }
         icon={told ? 'checkmark-circle' : 'alert-circle'}
         look={told ? looks.glass : looks.alarm}
         busy={helpRequest.busy}
@@ -134,8 +137,11 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
   );
 }
 
+// Below this each of the two buttons would cut its words short: on a narrow phone they stack.
+const SHARED_MIN_WIDTH = 140;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row' },
-  share: { flex: 1 },
+  row: { flexDirection: 'row', flexWrap: 'wrap' },
+  share: { flexGrow: 1, flexBasis: SHARED_MIN_WIDTH },
   alone: { minWidth: HELP_ALONE_MIN_WIDTH, alignSelf: 'flex-start' },
 });

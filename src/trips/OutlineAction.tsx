@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 
 interface OutlineActionProps {
   label: string;
@@ -61,11 +62,11 @@ export function OutlineAction({
 
 const styles = StyleSheet.create({
   button: {
-    height: 42,
+    minHeight: TOUCH_TARGET,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  label: { fontSize: 13, fontWeight: '700' },
+  label: { fontSize: 14, fontWeight: '700' },
 });

@@ -5,11 +5,9 @@ import { Avatar } from '../ui/Avatar';
 import { Chip } from '../ui/Chip';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 import { callPassenger, passengerDialUrl } from './passengerCall';
 import { mobilityChip, needChips, packageChip } from './tripChips';
-
-const CALL_SIZE = 40;
-const CALL_SLOP = { top: 8, bottom: 8, left: 8, right: 8 };
 
 function CallButton({ trip }: { trip: Trip }) {
   const { colors, radius } = useTheme();
@@ -17,7 +15,6 @@ function CallButton({ trip }: { trip: Trip }) {
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={`Call ${trip.riderName}`}
-      hitSlop={CALL_SLOP}
       onPress={() => void callPassenger(trip)}
       style={({ pressed }) => [
         styles.call,
@@ -25,7 +22,7 @@ function CallButton({ trip }: { trip: Trip }) {
         pressed && styles.pressed,
       ]}
     >
-      <Icon name="call" size={18} color={colors.tones.success.fg} />
+      <Icon name="call" size={20} color={colors.tones.success.fg} />
     </Pressable>
   );
 }
@@ -61,6 +58,11 @@ const styles = StyleSheet.create({
   middle: { flex: 1 },
   name: { fontSize: 16, fontWeight: '700' },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  call: { width: CALL_SIZE, height: CALL_SIZE, alignItems: 'center', justifyContent: 'center' },
+  call: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   pressed: { opacity: 0.7 },
 });

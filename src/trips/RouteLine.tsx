@@ -12,7 +12,7 @@ function Stop({ icon, label, address }: { icon: IconName; label: string; address
   const { colors, space } = useTheme();
   return (
     <View style={[styles.stop, { gap: space.sm }]}>
-      <Icon name={icon} size={14} color={colors.brand700} style={styles.glyph} />
+      <Icon name={icon} size={16} color={colors.brand700} style={styles.glyph} />
       <View style={styles.text}>
         <Text style={[styles.label, { color: colors.muted }]}>{label}</Text>
         <Text style={[styles.address, { color: colors.ink }]}>{address}</Text>
@@ -36,6 +36,12 @@ const styles = StyleSheet.create({
   stop: { flexDirection: 'row', alignItems: 'flex-start' },
   glyph: { marginTop: 2 },
   text: { flex: 1 },
-  label: { fontSize: 11, fontWeight: '700', letterSpacing: 0.6, textTransform: 'uppercase' },
-  address: { fontSize: 14, fontWeight: '500', marginTop: 1 },
+  label: {
+    fontSize: 13,
+    fontWeight: '700',
+    lineHeight: 18,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+  },
+  address: { fontSize: 15, fontWeight: '500', lineHeight: 21, marginTop: 1 },
 });

@@ -1,5 +1,4 @@
 import { useCallback, useMemo } from 'react';
-import { View } from 'react-native';
 
 import { useGetMeQuery } from '../api/driverApi';
 import { useGetTodayTripsQuery } from '../api/tripsApi';
@@ -59,25 +58,30 @@ export function TodayScreen() {
     remaining: counts.remaining,
   });
 
+  // The header is the list's first row: on a small phone the shift panel and the banners scroll
+  // away with it, so the trips get the screen.
+  const header = (
+    <BrandHeader
+      title={greeting(driver?.fullName, times.tz, nowMs)}
+      subtitle={operatorName}
+      onMenu={openDrawer}
+      right={<Avatar name={driver?.fullName} size={AVATAR_SIZE} onDark />}
+      columnStyle={todayColumn.centred}
+    >
+      <ShiftPanel
+        me={driver}
+        failed={me.isError && driver === undefined}
+        onRetry={reloadMe}
+        timeOf={times.timeOf}
+      />
+      <TodayBanners me={driver} onBreakChanged={reloadMe} />
+    </BrandHeader>
+  );
+
   return (
     <Screen>
-      <BrandHeader
-        title={greeting(driver?.fullName, times.tz, nowMs)}
-        subtitle={operatorName}
-        onMenu={openDrawer}
-        right={<Avatar name={driver?.fullName} size={AVATAR_SIZE} onDark />}
-      >
-        <View style={todayColumn.centred}>
-          <ShiftPanel
-            me={driver}
-            failed={me.isError && driver === undefined}
-            onRetry={reloadMe}
-            timeOf={times.timeOf}
-          />
-          <TodayBanners me={driver} onBreakChanged={reloadMe} />
-        </View>
-      </BrandHeader>
       <TodayTrips
+        header={header}
         view={view}
         groups={groups}
         dayTitle={titleOf}

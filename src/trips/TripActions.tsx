@@ -6,6 +6,7 @@ import { openLink } from '../app/links';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { Button } from '../ui/Button';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 import { atPickupDoor, canRate, navigateLeg, routeParams } from './cardRules';
 import { confirmAdvance } from './confirmAdvance';
 import { drivingDirectionsUrl } from './drivingDirections';
@@ -88,7 +89,7 @@ function NoShowButton({ trip, busy, onNoShow }: TripActionsProps) {
       accessibilityState={{ disabled: busy }}
       disabled={busy}
       onPress={() => onNoShow(trip)}
-      style={[styles.noShow, { paddingVertical: space.sm }, busy && styles.dimmed]}
+      style={[styles.noShow, { paddingHorizontal: space.lg }, busy && styles.dimmed]}
     >
       <Text style={[styles.noShowText, { color: colors.danger }]}>Mark no-show</Text>
     </Pressable>
@@ -116,7 +117,12 @@ export function TripActions(props: TripActionsProps) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row' },
   equal: { flex: 1 },
-  noShow: { alignItems: 'center' },
-  noShowText: { fontSize: 14, fontWeight: '700' },
+  noShow: {
+    minHeight: TOUCH_TARGET,
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  noShowText: { fontSize: 15, fontWeight: '700' },
   dimmed: { opacity: DISABLED_OPACITY },
 });

@@ -64,6 +64,12 @@ const styles = StyleSheet.create({
   note: { flexDirection: 'row', alignItems: 'flex-start' },
   glyph: { marginTop: 1 },
   body: { flex: 1 },
-  heading: { fontSize: 11, fontWeight: '800', letterSpacing: 0.6, textTransform: 'uppercase' },
-  text: { fontSize: 14, marginTop: 2, lineHeight: 19 },
+  heading: {
+    fontSize: 13,
+    fontWeight: '800',
+    lineHeight: 18,
+    letterSpacing: 0.6,
+    textTransform: 'uppercase',
+  },
+  text: { fontSize: 15, marginTop: 2, lineHeight: 21 },
 });

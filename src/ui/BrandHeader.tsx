@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { HeaderIconButton } from './HeaderIconButton';
@@ -15,6 +15,9 @@ interface BrandHeaderProps {
   children?: ReactNode;
   onBack?: () => void;
   onMenu?: () => void;
+  // Where the header's content sits inside the gradient, so it can line up with a centred
+  // column below it on a wide screen. The gradient itself always spans the width.
+  columnStyle?: StyleProp<ViewStyle>;
 }
 
 const CORNER_RADIUS = 30;
@@ -26,6 +29,7 @@ export function BrandHeader({
   children,
   onBack,
   onMenu,
+  columnStyle,
 }: BrandHeaderProps) {
   const { colors, gradient, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
@@ -40,25 +44,34 @@ export function BrandHeader({
         { paddingTop: insets.top + TOP_GAP, paddingHorizontal: space.xl, paddingBottom: space.xl },
       ]}
     >
-      <View style={[styles.row, { gap: space.md }]}>
-        {onMenu ? <HeaderIconButton icon="menu" label="Open menu" onPress={onMenu} /> : null}
-        {onBack ? <HeaderIconButton icon="chevron-back" label="Go back" onPress={onBack} /> : null}
-        <View style={styles.titles}>
-          {subtitle ? (
-            <Text style={[typography.label, { color: fixedColors.subtitleOnBrand }]}>
-              {subtitle}
-            </Text>
+      <View style={columnStyle}>
+        <View style={[styles.row, { gap: space.md }]}>
+          {onMenu ? <HeaderIconButton icon="menu" label="Open menu" onPress={onMenu} /> : null}
+          {onBack ? (
+            <HeaderIconButton icon="chevron-back" label="Go back" onPress={onBack} />
           ) : null}
-          <Text
-            accessibilityRole="header"
-            style={[typography.h1, { color: colors.white }, subtitle ? styles.belowSubtitle : null]}
-          >
-            {title}
-          </Text>
+          <View style={styles.titles}>
+            {subtitle ? (
+              <Text style={[typography.label, { color: fixedColors.subtitleOnBrand }]}>
+                {subtitle}
+              </Text>
+            ) : null}
+            <Text
+              accessibilityRole="header"
+              aria-level={1}
+              style={[
+                typography.h1,
+                { color: colors.white },
+                subtitle ? styles.belowSubtitle : null,
+              ]}
+            >
+              {title}
+            </Text>
+          </View>
+          {right}
         </View>
-        {right}
+        {children}
       </View>
-      {children}
     </LinearGradient>
   );
 }

@@ -26,13 +26,14 @@ interface VariantLook {
 function variantLook(variant: ButtonVariant, colors: Palette): VariantLook {
   switch (variant) {
     case 'primary':
-      return { fill: colors.brand, ink: colors.white };
+      return { fill: colors.primary, ink: colors.white };
     case 'secondary':
       return { fill: colors.surface, ink: colors.brand700, outline: colors.border };
     case 'danger':
       return {
         fill: colors.tones.danger.bg,
-        ink: colors.danger,
+        // Text on the tint takes the tone's own foreground, which is made to read on it.
+        ink: colors.tones.danger.fg,
         outline: colors.tones.danger.fg,
       };
     case 'glass':

@@ -30,13 +30,16 @@ export function Chip({ text, tone, fg, bg, icon }: ChipProps) {
         },
       ]}
     >
-      {icon ? <Icon name={icon} size={11} color={ink} /> : null}
+      {icon ? <Icon name={icon} size={CHIP_TEXT_SIZE} color={ink} /> : null}
       <Text style={[styles.text, { color: ink }]}>{text}</Text>
     </View>
   );
 }
 
+// Read on a moving dashboard, so no smaller than the kit's smallest text.
+const CHIP_TEXT_SIZE = 13;
+
 const styles = StyleSheet.create({
   chip: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start' },
-  text: { fontSize: 11, fontWeight: '700' },
+  text: { fontSize: CHIP_TEXT_SIZE, fontWeight: '700', lineHeight: 18 },
 });

@@ -10,6 +10,7 @@ import {
 } from './dialogTypes';
 import { fixedColors } from './palettes';
 import { useTheme } from './ThemeProvider';
+import { TOUCH_TARGET } from './tokens';
 
 interface DialogPanelProps {
   id: number;
@@ -25,7 +26,6 @@ const VARIANT_OF: Record<DialogButtonStyle, ButtonVariant> = {
 };
 
 const PANEL_MAX_WIDTH = 420;
-const BUTTON_HEIGHT = 44;
 
 // The in-page twin of a native alert. The modal supplies the dialog role, aria-modal,
 // focus trap and Escape (as onRequestClose); a tap on the backdrop also dismisses.
@@ -89,5 +89,5 @@ const styles = StyleSheet.create({
   overlay: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   panel: { width: '100%', maxWidth: PANEL_MAX_WIDTH },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end' },
-  button: { height: BUTTON_HEIGHT },
+  button: { height: TOUCH_TARGET },
 });

@@ -10,6 +10,7 @@ export function ErrorScreen({ onReload }: { onReload: () => void }) {
       <Icon name="alert-circle-outline" size={44} color={colors.danger} />
       <Text
         accessibilityRole="header"
+        aria-level={1}
         style={[typography.h2, styles.centred, { color: colors.ink }]}
       >
         Something went wrong
@@ -24,7 +25,7 @@ export function ErrorScreen({ onReload }: { onReload: () => void }) {
         style={({ pressed }) => [
           styles.button,
           {
-            backgroundColor: colors.brand,
+            backgroundColor: colors.primary,
             borderRadius: radius.md,
             gap: space.sm,
             paddingHorizontal: space.xl,

@@ -1,7 +1,8 @@
-import { Pressable } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon, type IconName } from './Icon';
 import { useTheme } from './ThemeProvider';
+import { TOUCH_TARGET } from './tokens';
 
 interface HeaderIconButtonProps {
   icon: IconName;
@@ -9,8 +10,10 @@ interface HeaderIconButtonProps {
   onPress: () => void;
 }
 
-// The glyph alone is small for a thumb in a moving vehicle, so the touch area is enlarged.
-const HIT_SLOP = 12;
+const GLYPH_SIZE = 26;
+// The box reaches past the glyph into the header's margin, so the glyph stays where the eye
+// expects it while the thumb gets the whole target.
+const OVERHANG = (TOUCH_TARGET - GLYPH_SIZE) / 2;
 
 export function HeaderIconButton({ icon, label, onPress }: HeaderIconButtonProps) {
   const { colors } = useTheme();
@@ -18,10 +21,21 @@ export function HeaderIconButton({ icon, label, onPress }: HeaderIconButtonProps
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={HIT_SLOP}
       onPress={onPress}
+      style={({ pressed }) => [styles.box, pressed && styles.pressed]}
     >
-      <Icon name={icon} size={26} color={colors.white} />
+      <Icon name={icon} size={GLYPH_SIZE} color={colors.white} />
     </Pressable>
   );
 }
+
+const styles = StyleSheet.create({
+  box: {
+    width: TOUCH_TARGET,
+    height: TOUCH_TARGET,
+    marginHorizontal: -OVERHANG,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+});

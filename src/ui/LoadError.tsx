@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Card } from './Card';
 import { Icon } from './Icon';
 import { useTheme } from './ThemeProvider';
+import { TOUCH_TARGET } from './tokens';
 
 interface LoadErrorProps {
   onRetry: () => void;
@@ -46,9 +47,9 @@ export function LoadError({ onRetry, message }: LoadErrorProps) {
 const styles = StyleSheet.create({
   centred: { alignItems: 'center' },
   title: { fontSize: 15, fontWeight: '700' },
-  message: { fontSize: 13, textAlign: 'center' },
+  message: { fontSize: 13, lineHeight: 18, textAlign: 'center' },
   retry: {
-    height: 40,
+    minHeight: TOUCH_TARGET,
     borderWidth: 1,
     flexDirection: 'row',
     alignItems: 'center',

@@ -30,5 +30,5 @@ export function StatusPill({ status }: { status: DisplayStatus }) {
 
 const styles = StyleSheet.create({
   pill: { alignSelf: 'flex-start' },
-  text: { fontSize: 12, fontWeight: '700' },
+  text: { fontSize: 13, fontWeight: '700', lineHeight: 18 },
 });

@@ -12,10 +12,12 @@ import { useColorScheme } from 'react-native';
 import type { ColorSchemeName } from 'react-native';
 
 import { getThemeMode, setThemeMode, type ThemeMode } from '../app/themeMode';
+import { applyDocumentScheme } from './documentScheme';
 import { darkColors, lightColors, type Palette } from './palettes';
+import type { Scheme } from './schemeTypes';
 import { BRAND_GRADIENT, radius, shadow, space, typography } from './tokens';
 
-export type Scheme = 'light' | 'dark';
+export type { Scheme };
 
 export interface Theme {
   colors: Palette;
@@ -65,6 +67,7 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const scheme = resolveScheme(mode, phoneScheme);
+  useEffect(() => applyDocumentScheme(scheme), [scheme]);
   const theme = useMemo<Theme>(
     () => ({
       colors: scheme === 'dark' ? darkColors : lightColors,

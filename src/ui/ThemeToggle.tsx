@@ -11,7 +11,7 @@ const OPTIONS: readonly { mode: ThemeMode; label: string; icon: IconName }[] = [
   { mode: 'system', label: 'Auto', icon: 'phone-portrait-outline' },
 ];
 
-const OPTION_HEIGHT = 38;
+const OPTION_HEIGHT = 48;
 const INNER_MARGIN = 3;
 
 export function ThemeToggle() {

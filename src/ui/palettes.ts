@@ -18,6 +18,9 @@ export interface Tone {
 
 export interface Palette {
   brand: string;
+  // Fill of the primary button: the brand navy on light surfaces, a lighter brand blue on dark
+  // ones, where the navy would vanish into the card.
+  primary: string;
   brandDark: string;
   brand50: string;
   brand700: string;
@@ -40,8 +43,11 @@ export interface Palette {
   tones: Record<ToneName, Tone>;
 }
 
+// Text colours are the lightest of their hue that read at 4.6:1 (WCAG asks 4.5) on every
+// surface and tint they sit on; src/ui/palettes.test.ts holds them to it.
 export const lightColors: Palette = {
   brand: '#061A33',
+  primary: '#061A33',
   brandDark: '#03101F',
   brand50: '#EAF1F8',
   brand700: '#0B2A4C',
@@ -53,10 +59,10 @@ export const lightColors: Palette = {
   surface: '#FFFFFF',
   ink: '#0F172A',
   ink2: '#334155',
-  muted: '#64748B',
+  muted: '#607086',
   faint: '#94A3B8',
   border: '#E2E8F0',
-  success: '#16A34A',
+  success: '#12823B',
   warning: '#F59E0B',
   danger: '#DC2626',
   info: '#2563EB',
@@ -64,17 +70,18 @@ export const lightColors: Palette = {
   tones: {
     brand: { fg: '#0B2A4C', bg: '#EAF1F8' },
     info: { fg: '#2563EB', bg: '#EFF6FF' },
-    success: { fg: '#16A34A', bg: '#F0FDF4' },
+    success: { fg: '#12823B', bg: '#F0FDF4' },
     // Darker than the warning colour so the text stays readable on the pale fill.
     warning: { fg: '#B45309', bg: '#FFFBEB' },
-    danger: { fg: '#DC2626', bg: '#FEF2F2' },
-    muted: { fg: '#64748B', bg: '#F1F5F9' },
+    danger: { fg: '#D62323', bg: '#FEF2F2' },
+    muted: { fg: '#607086', bg: '#F1F5F9' },
     accent: { fg: '#12766D', bg: '#ECFDFA' },
   },
 };
 
 export const darkColors: Palette = {
   brand: '#061A33',
+  primary: '#2971C2',
   brandDark: '#03101F',
   brand50: '#16233B',
   brand700: '#9DC3F5',

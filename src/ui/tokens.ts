@@ -19,17 +19,23 @@ export const space = {
   xxl: 32,
 } as const;
 
-type TypeStep = Required<Pick<TextStyle, 'fontSize' | 'fontWeight'>> &
+type TypeStep = Required<Pick<TextStyle, 'fontSize' | 'fontWeight' | 'lineHeight'>> &
   Pick<TextStyle, 'letterSpacing'>;
 
+// Read at arm's length in a moving vehicle: nothing below 13, body text 15, and line heights
+// of about 1.4 so wrapped lines stay apart.
 export const typography = {
-  h1: { fontSize: 25, fontWeight: '800', letterSpacing: -0.3 },
-  h2: { fontSize: 18, fontWeight: '800' },
-  title: { fontSize: 16, fontWeight: '700' },
-  body: { fontSize: 15, fontWeight: '400' },
-  label: { fontSize: 13, fontWeight: '600' },
-  caption: { fontSize: 12, fontWeight: '600' },
+  h1: { fontSize: 25, fontWeight: '800', letterSpacing: -0.3, lineHeight: 31 },
+  h2: { fontSize: 18, fontWeight: '800', lineHeight: 24 },
+  title: { fontSize: 16, fontWeight: '700', lineHeight: 22 },
+  body: { fontSize: 15, fontWeight: '400', lineHeight: 21 },
+  label: { fontSize: 13, fontWeight: '600', lineHeight: 18 },
+  caption: { fontSize: 13, fontWeight: '600', lineHeight: 18 },
 } as const satisfies Record<string, TypeStep>;
+
+// The least a control measures each way, on every platform: the web ignores `hitSlop`, so the
+// control's own box has to be this big.
+export const TOUCH_TARGET = 48;
 
 type ShadowStep = Required<
   Pick<ViewStyle, 'shadowColor' | 'shadowOpacity' | 'shadowRadius' | 'shadowOffset' | 'elevation'>

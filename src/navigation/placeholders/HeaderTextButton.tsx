@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Icon, type IconName } from '../../ui/Icon';
 import { fixedColors } from '../../ui/palettes';
 import { useTheme } from '../../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../../ui/tokens';
 
 interface HeaderTextButtonProps {
   label: string;
@@ -13,7 +14,6 @@ interface HeaderTextButtonProps {
   pill?: boolean;
 }
 
-const HIT_SLOP = 12;
 const ICON_SIZE = 14;
 const PRESSED_OPACITY = 0.7;
 
@@ -30,7 +30,6 @@ export function HeaderTextButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      hitSlop={HIT_SLOP}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,
@@ -53,5 +52,11 @@ export function HeaderTextButton({
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+  },
 });

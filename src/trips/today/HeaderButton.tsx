@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { Icon, type IconName } from '../../ui/Icon';
 import { useTheme } from '../../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../../ui/tokens';
 import type { HeaderLook } from './headerLooks';
 
 interface HeaderButtonProps {
@@ -66,7 +67,12 @@ export function HeaderButton({
 }
 
 const styles = StyleSheet.create({
-  button: { height: 42, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: TOUCH_TARGET,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   text: { fontSize: 14, fontWeight: '700' },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { useCallback, type ReactElement, type ReactNode } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -23,6 +23,8 @@ import { TODAY_COLUMN_WIDTH, todayColumn } from './todayColumn';
 import type { TodayTripActions } from './useTodayTripActions';
 
 interface TodayTripsProps {
+  // Drawn edge to edge above everything else, and scrolled with the list.
+  header: ReactElement;
   view: TripsView;
   groups: DayGroup<Trip>[];
   dayTitle: (key: string) => string;
@@ -34,6 +36,22 @@ interface TodayTripsProps {
 }
 
 const NO_GROUPS: DayGroup<Trip>[] = [];
+
+// Everything under the header keeps to the centred column; the padding sits inside it, so the
+// cards line up with the header's content.
+function Column({ children }: { children: ReactNode }) {
+  const { space } = useTheme();
+  return (
+    <View
+      style={[
+        todayColumn.centred,
+        { maxWidth: TODAY_COLUMN_WIDTH + 2 * space.lg, paddingHorizontal: space.lg },
+      ]}
+    >
+      {children}
+    </View>
+  );
+}
 const keyOfTrip = (trip: Trip) => trip.id;
 
 function NoTrips() {
@@ -66,6 +84,7 @@ function TripsState({ view, onRetry }: Pick<TodayTripsProps, 'view' | 'onRetry'>
 // The scrolling body: counters, heading, then the spinner, the error, the empty card or the day
 // groups. Cards are memoised; `busy` is passed as extra data so they redraw when it flips.
 export function TodayTrips({
+  header,
   view,
   groups,
   dayTitle,
@@ -80,29 +99,34 @@ export function TodayTrips({
 
   const renderItem = useCallback<SectionListRenderItem<Trip, DayGroup<Trip>>>(
     ({ item }) => (
-      <TripCard
-        trip={item}
-        onAdvance={onAdvance}
-        onNoShow={onNoShow}
-        onToggleWait={onToggleWait}
-        busy={busy}
-      />
+      <Column>
+        <TripCard
+          trip={item}
+          onAdvance={onAdvance}
+          onNoShow={onNoShow}
+          onToggleWait={onToggleWait}
+          busy={busy}
+        />
+      </Column>
     ),
     [onAdvance, onNoShow, onToggleWait, busy],
   );
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: DayGroup<Trip> }) => (
-      <Text
-        accessibilityRole="header"
-        style={[
-          typography.caption,
-          styles.dayHeading,
-          { color: colors.muted, paddingTop: space.md, paddingBottom: space.sm },
-        ]}
-      >
-        {dayTitle(section.key)}
-      </Text>
+      <Column>
+        <Text
+          accessibilityRole="header"
+          aria-level={3}
+          style={[
+            typography.caption,
+            styles.dayHeading,
+            { color: colors.muted, paddingTop: space.md, paddingBottom: space.sm },
+          ]}
+        >
+          {dayTitle(section.key)}
+        </Text>
+      </Column>
     ),
     [dayTitle, colors.muted, space, typography.caption],
   );
@@ -115,18 +139,22 @@ export function TodayTrips({
       renderSectionHeader={renderSectionHeader}
       stickySectionHeadersEnabled={false}
       extraData={busy}
-      ListHeaderComponent={<TripsHeading counts={counts} />}
-      ListEmptyComponent={<TripsState view={view} onRetry={onRetry} />}
+      ListHeaderComponent={
+        <>
+          {header}
+          <View style={{ height: space.lg }} />
+          <Column>
+            <TripsHeading counts={counts} />
+          </Column>
+        </>
+      }
+      ListEmptyComponent={
+        <Column>
+          <TripsState view={view} onRetry={onRetry} />
+        </Column>
+      }
       ItemSeparatorComponent={Gap}
-      contentContainerStyle={[
-        todayColumn.centred,
-        {
-          // The padding sits inside the column, so the cards line up with the shift panel.
-          maxWidth: TODAY_COLUMN_WIDTH + 2 * space.lg,
-          padding: space.lg,
-          paddingBottom: space.xxl,
-        },
-      ]}
+      contentContainerStyle={{ paddingBottom: space.xxl }}
       refreshControl={
         <RefreshControl refreshing={refreshing} onRefresh={onRefresh} tintColor={colors.brand700} />
       }

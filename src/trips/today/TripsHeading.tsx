@@ -14,7 +14,11 @@ export function TripsHeading({ counts }: { counts: TripCounts }) {
         <MiniStat icon="checkmark-done" tone="success" value={counts.done} label="Completed" />
       </View>
       <View style={[styles.row, styles.between]}>
-        <Text accessibilityRole="header" style={[typography.h2, { color: colors.ink }]}>
+        <Text
+          accessibilityRole="header"
+          aria-level={2}
+          style={[typography.h2, { color: colors.ink }]}
+        >
           Upcoming trips
         </Text>
         <Text style={[typography.label, { color: colors.muted }]}>{doneOfAll(counts)}</Text>

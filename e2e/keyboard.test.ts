@@ -1,0 +1,93 @@
+import { type Page } from '@playwright/test';
+
+import {
+  DEMO_DRIVER,
+  dialogTitled,
+  expectSignedIn,
+  operatorCodeField,
+  passwordField,
+  signIn,
+  usernameField,
+} from './support/app';
+import { resetDemo } from './support/demoServer';
+import { expect, test } from './support/fixtures';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+const menuButton = (page: Page) => page.getByRole('button', { name: 'Open menu', exact: true });
+const profileLink = (page: Page) => page.getByLabel(/\. Open your profile$/);
+
+/** Whether the focused element lies inside the drawer's navigation landmark. */
+function focusInDrawer(page: Page): Promise<boolean> {
+  return page.evaluate(() => document.activeElement?.closest('nav') != null);
+}
+
+test('a driver signs in and works the drawer with the keyboard alone', async ({ page }) => {
+  await page.goto('/');
+  await expect(operatorCodeField(page)).toBeVisible();
+
+  // Nothing comes before the operator code; Enter moves on field by field.
+  await page.keyboard.press('Tab');
+  await expect(operatorCodeField(page)).toBeFocused();
+  await page.keyboard.type(DEMO_DRIVER.code);
+  await page.keyboard.press('Enter');
+  await expect(usernameField(page)).toBeFocused();
+  await page.keyboard.type(DEMO_DRIVER.username);
+  await page.keyboard.press('Enter');
+  await expect(passwordField(page)).toBeFocused();
+  // The browser's password manager knows which field is which.
+  await expect(usernameField(page)).toHaveAttribute('autocomplete', 'username');
+  await expect(passwordField(page)).toHaveAttribute('autocomplete', 'current-password');
+  await page.keyboard.type(DEMO_DRIVER.password);
+  await page.keyboard.press('Enter');
+  await expectSignedIn(page);
+
+  // The closed drawer is out of the way: the first stop is the menu button.
+  await page.keyboard.press('Tab');
+  await expect(menuButton(page)).toBeFocused();
+
+  await page.keyboard.press('Enter');
+  await expect(profileLink(page)).toBeInViewport({ ratio: 1 });
+  await expect(profileLink(page)).toBeFocused();
+  // The header, thirteen rows and "Sign out", and round again: Tab never leaves the drawer.
+  for (let stop = 0; stop < 17; stop += 1) {
+    await page.keyboard.press('Tab');
+    expect(await focusInDrawer(page), `Tab stop ${stop + 1}`).toBe(true);
+  }
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusInDrawer(page)).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(profileLink(page)).not.toBeInViewport();
+  await expect(menuButton(page)).toBeFocused();
+  // Closed again, the drawer is out of the Tab order once more.
+  await page.keyboard.press('Tab');
+  expect(await focusInDrawer(page)).toBe(false);
+});
+
+test('behind a dialog the page cannot be reached, and Escape answers no', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+
+  const help = page.getByRole('button', { name: 'Tell the office you need help', exact: true });
+  await help.focus();
+  await page.keyboard.press('Enter');
+  const dialog = dialogTitled(page, 'Tell the office you need help?');
+  await expect(dialog).toBeVisible();
+  for (let stop = 0; stop < 4; stop += 1) {
+    await page.keyboard.press('Tab');
+    expect(
+      await page.evaluate(() => document.activeElement?.closest('[role="dialog"]') != null),
+      `Tab stop ${stop + 1}`,
+    ).toBe(true);
+  }
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+
+  await page.keyboard.press('Escape');
+  await expect(dialog).toBeHidden();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await expect(page.getByText('Need help', { exact: true })).toBeVisible();
+});

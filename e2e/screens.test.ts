@@ -1,0 +1,104 @@
+import { type Page } from '@playwright/test';
+
+import {
+  expectLoginScreen,
+  expectSignedIn,
+  greeting,
+  openDrawer,
+  shot,
+  signIn,
+  tripCard,
+} from './support/app';
+import { switchScheme } from './support/axe';
+import { resetDemo } from './support/demoServer';
+import { expect, test } from './support/fixtures';
+
+const SIZES = [
+  { name: 'small-phone', width: 320, height: 640 },
+  { name: 'phone', width: 390, height: 844 },
+  { name: 'tablet', width: 1280, height: 800 },
+] as const;
+
+/** Text the browser had to cut with an ellipsis, and anything wider than the screen. */
+function cutOff(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const cut = Array.from(document.querySelectorAll<HTMLElement>('div, span'))
+      .filter((element) => !element.closest('[inert]') && element.getClientRects().length > 0)
+      .filter((element) => getComputedStyle(element).textOverflow === 'ellipsis')
+      .filter((element) => element.scrollWidth > element.clientWidth + 1)
+      .map((element) => element.textContent ?? '');
+    const overflow =
+      document.documentElement.scrollWidth > window.innerWidth ? ['the page scrolls sideways'] : [];
+    return [...cut, ...overflow];
+  });
+}
+
+/** Scrolls the element that scrolls the greeting, as a thumb would. */
+async function scrollTodayBy(page: Page, pixels: number): Promise<void> {
+  await greeting(page, 'Dana').evaluate((heading, by) => {
+    let box: HTMLElement | null = heading.parentElement;
+    while (
+      box &&
+      !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')
+    ) {
+      box = box.parentElement;
+    }
+    if (!box) throw new Error('Today has no scrolling list around its header');
+    box.scrollTop += by;
+  }, pixels);
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+for (const size of SIZES) {
+  test(`sign-in, Today and the drawer at ${size.width}x${size.height}, light and dark`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: size.width, height: size.height });
+    await page.goto('/');
+    await expectLoginScreen(page);
+    for (const scheme of ['light', 'dark'] as const) {
+      await switchScheme(page, scheme);
+      expect(await cutOff(page), 'cut on sign-in').toEqual([]);
+      await shot(page, `screens-${size.name}-sign-in-${scheme}`);
+    }
+
+    await switchScheme(page, 'light');
+    await signIn(page);
+    await expectSignedIn(page);
+    await expect(tripCard(page, 'Samuel Ortiz')).toBeVisible();
+    for (const scheme of ['light', 'dark'] as const) {
+      await switchScheme(page, scheme);
+      expect(await cutOff(page), 'cut on Today').toEqual([]);
+      await shot(page, `screens-${size.name}-today-${scheme}`);
+    }
+
+    // The header is the list's first row: scrolled, it makes way for the trips.
+    const headerHeight = (await page
+      .getByRole('button', { name: 'Go out for lunch' })
+      .boundingBox())!;
+    await scrollTodayBy(page, headerHeight.y + headerHeight.height);
+    await expect(greeting(page, 'Dana')).not.toBeInViewport();
+    await shot(page, `screens-${size.name}-today-scrolled`);
+    await scrollTodayBy(page, -10_000);
+
+    if (size.name === 'tablet') {
+      // The header's menu and avatar line up with the cards' column below them.
+      const menu = (await page.getByRole('button', { name: 'Open menu' }).boundingBox())!;
+      const card = (await tripCard(page, 'Samuel Ortiz').boundingBox())!;
+      const glyphLeft = menu.x + (menu.width - 26) / 2;
+      expect(Math.abs(glyphLeft - card.x)).toBeLessThanOrEqual(1);
+    }
+
+    for (const scheme of ['light', 'dark'] as const) {
+      await switchScheme(page, scheme);
+      await openDrawer(page);
+      expect(await cutOff(page), 'cut in the drawer').toEqual([]);
+      await shot(page, `screens-${size.name}-drawer-${scheme}`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByLabel(/\. Open your profile$/)).not.toBeInViewport();
+    }
+  });
+}

@@ -1,0 +1,4 @@
+// Loaded on Android and iOS: an app window has no title to set.
+export function showPageTitle(_title: string): void {
+  // Nothing to do.
+}
