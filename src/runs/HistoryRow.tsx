@@ -36,17 +36,14 @@ function Address({
 
 function HistoryRowView({ trip, timeOf }: { trip: Trip; timeOf: (dateTime: string) => string }) {
   const navigation = useAppNavigation();
-  const { colors, space } = useTheme();
+  const { colors, radius, space } = useTheme();
   const status = tripStatus(trip.status);
   const time = timeOf(trip.scheduledPickupAt);
+  // The button lies over the card rather than around its texts: a button heard by its own
+  // label must not also read out everything inside it.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`${trip.riderName}, ${status.label}. Open this trip`}
-      onPress={() => navigation.navigate('tripDetail', { tripId: trip.id })}
-      style={({ pressed }) => pressed && styles.pressed}
-    >
-      <Card style={{ gap: space.md }}>
+    <View>
+      <Card style={[{ gap: space.md }, styles.noTouch]}>
         <View style={[styles.line, { gap: space.md }]}>
           <Avatar name={trip.riderName} />
           <View style={styles.grow}>
@@ -77,9 +74,21 @@ function HistoryRowView({ trip, timeOf }: { trip: Trip; timeOf: (dateTime: strin
           />
         </View>
       </Card>
-    </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${trip.riderName}, ${status.label}. Open this trip`}
+        onPress={() => navigation.navigate('tripDetail', { tripId: trip.id })}
+        style={({ pressed }) => [
+          StyleSheet.absoluteFill,
+          { borderRadius: radius.xl },
+          pressed && { backgroundColor: colors.border, opacity: PRESSED_WASH },
+        ]}
+      />
+    </View>
   );
 }
+
+const PRESSED_WASH = 0.3;
 
 export const HistoryRow = memo(HistoryRowView);
 
@@ -96,5 +105,5 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   address: { flex: 1, fontSize: 14, lineHeight: 20 },
-  pressed: { opacity: 0.85 },
+  noTouch: { pointerEvents: 'none' },
 });

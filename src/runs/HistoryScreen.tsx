@@ -51,7 +51,7 @@ export function HistoryScreen() {
   } else {
     body = groups.map((group) => (
       <View key={group.key} style={{ gap: space.sm }}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.muted }]}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink2 }]}>
           {(group.key ? times.dayLabel(group.key) : NO_DAY_TITLE).toUpperCase()}
         </Text>
         {group.data.map((trip) => (

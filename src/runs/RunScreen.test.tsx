@@ -199,7 +199,7 @@ describe('the run', () => {
     ).toBeOnTheScreen();
     expect(screen.getByText('Next: 2. Bo Chan — pick up')).toBeOnTheScreen();
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
-    fireEvent.press(button('Navigate the rest of the run, 3 stops'));
+    fireEvent.press(button('Navigate the rest of the run (3 stops)'));
     await settle();
     expect(open).toHaveBeenCalledWith(
       `${MAPS_URL}/maps/dir/?api=1&destination=41.9%2C-87.6&waypoints=41.88%2C-87.63%7C41.9%2C-87.6&travelmode=driving`,
@@ -245,7 +245,7 @@ describe('the current stop', () => {
     // Bo's pickup is current; Ann's drop-off is later.
     await showRun(sharedRun());
     expect(button('Arrived for Bo Chan')).toBeOnTheScreen();
-    expect(button("Navigate to Bo Chan's pick-up")).toBeOnTheScreen();
+    expect(button("Navigate to this stop, Bo Chan's pick-up")).toBeOnTheScreen();
     noButton('Dropped off for Ann Lee');
     expect(screen.getAllByText('NEXT')).toHaveLength(1);
   });
@@ -279,7 +279,7 @@ describe('the current stop', () => {
     const stops = aTripStops('a', 'Ann Lee', 1, { tripStatus: S.PickedUp });
     await showRun(aRun({ stops }));
     noButton('Dropped off for Ann Lee');
-    expect(button("Navigate to Ann Lee's pick-up")).toBeOnTheScreen();
+    expect(button("Navigate to this stop, Ann Lee's pick-up")).toBeOnTheScreen();
   });
 
   it('does not offer a step again that waits in the queue', async () => {
@@ -318,7 +318,7 @@ describe('the current stop', () => {
         .spyOn(Linking, 'openURL')
         .mockRejectedValueOnce(new Error('no app'))
         .mockResolvedValue(undefined);
-      fireEvent.press(button("Navigate to Ann Lee's pick-up"));
+      fireEvent.press(button("Navigate to this stop, Ann Lee's pick-up"));
       await settle();
       expect(open.mock.calls.map(([url]) => url)).toEqual([
         appUrl,

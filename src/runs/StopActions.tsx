@@ -49,9 +49,10 @@ export function StopActions({ stop, onAdvance, onNavigate, busy }: StopActionsPr
         </Pressable>
       ) : null}
       {onNavigate ? (
+        // Heard with the text it shows first, then whose stop it is.
         <OutlinedButton
           label="Navigate to this stop"
-          accessibilityLabel={`Navigate to ${stop.passengerName}'s ${leg}`}
+          accessibilityLabel={`Navigate to this stop, ${stop.passengerName}'s ${leg}`}
           icon="navigate"
           onPress={() => onNavigate(stop)}
         />

@@ -11,7 +11,7 @@ describe('placeStops', () => {
     // The second and third agree with the first to four decimals: one spot.
     const stops = [at(1, 41.8856, -87.6631), at(2, 41.88561, -87.66312), at(3, 41.88564, -87.6631)];
     const placed = placeStops(stops, assignRiders(stops), 0.1);
-    const radius = 0.1 * 0.018;
+    const radius = 0.1 * 0.12;
     placed.forEach((p, i) => {
       const angle = (2 * Math.PI * i) / 3;
       expect(p.fanned).toBe(true);
@@ -22,8 +22,8 @@ describe('placeStops', () => {
   });
 
   it.each<[string, number | undefined, number]>([
-    ['no spread', undefined, 0.025 * 0.018],
-    ['a wide spread', 0.5, 0.5 * 0.018],
+    ['no spread', undefined, 0.025 * 0.12],
+    ['a wide spread', 0.5, 0.5 * 0.12],
     // Zoomed far in, the circle keeps its floor so the markers stay apart.
     ['a tiny spread', 0.001, 0.0004],
   ])('with %s the fan radius is %f', (_case, spread, radius) => {

@@ -29,7 +29,9 @@ export const isLocated = <S extends Position>(stop: S): stop is Located<S> =>
   isCoordinate(stop.latitude) && isCoordinate(stop.longitude);
 
 const DEFAULT_SPREAD = 0.025;
-const FAN_SHARE = 0.018;
+// About one marker's width on the 260-unit map card, so fanned markers can each be tapped; a
+// smaller share leaves them on top of one another at every zoom.
+const FAN_SHARE = 0.12;
 // About 45 m: fanned markers never sit on top of one another, however far in the map is zoomed.
 const MIN_FAN_RADIUS = 0.0004;
 

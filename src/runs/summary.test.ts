@@ -50,7 +50,7 @@ describe('handOffTexts', () => {
       {
         next: 'Next: 1. Ann Lee — pick up',
         label: 'Navigate the rest of the run (2 stops)',
-        accessibilityLabel: 'Navigate the rest of the run, 2 stops',
+        accessibilityLabel: 'Navigate the rest of the run (2 stops)',
       },
     ],
     [

@@ -49,15 +49,9 @@ export function handOffTexts(stops: readonly Stop[]): HandOffTexts | null {
   const [first] = left;
   if (!first || left.length < 2) return null;
   const n = navigableCount(stops);
-  const next = `Next: ${stopTitle(first)}`;
-  // With more than ten left the link ends at the tenth, so neither text may promise the rest.
-  if (n < left.length) {
-    const label = `Navigate the next ${n} stops`;
-    return { next, label, accessibilityLabel: label };
-  }
-  return {
-    next,
-    label: `Navigate the rest of the run (${n} stops)`,
-    accessibilityLabel: `Navigate the rest of the run, ${n} stops`,
-  };
+  // With more than ten left the link ends at the tenth, so the button may not promise the rest.
+  // It is heard as it reads, so that a driver who says what they see reaches it.
+  const label =
+    n < left.length ? `Navigate the next ${n} stops` : `Navigate the rest of the run (${n} stops)`;
+  return { next: `Next: ${stopTitle(first)}`, label, accessibilityLabel: label };
 }

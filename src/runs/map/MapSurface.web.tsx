@@ -1,11 +1,20 @@
 // Loaded by the web build: a Leaflet map. react-native-maps cannot load under react-native-web.
 /// <reference path="./leafletCss.d.ts" />
 import 'leaflet/dist/leaflet.css';
+import './mapSurface.css';
 
 import { divIcon, type LatLngBoundsExpression, type Layer, type Map as LeafletMap } from 'leaflet';
-import { memo, useMemo } from 'react';
+import { memo, useEffect, useMemo } from 'react';
 import { View } from 'react-native';
-import { MapContainer, Marker, Polyline, Popup, TileLayer, useMapEvents } from 'react-leaflet';
+import {
+  MapContainer,
+  Marker,
+  Polyline,
+  Popup,
+  TileLayer,
+  useMap,
+  useMapEvents,
+} from 'react-leaflet';
 
 import { MAP_TILES_ATTRIBUTION, MAP_TILES_URL } from '../../app/config';
 import {
@@ -35,6 +44,17 @@ function RegionReporter({ onChange }: { onChange?: (region: Region) => void }) {
   const map = useMapEvents({
     moveend: () => onChange?.(regionOf(map)),
   });
+  return null;
+}
+
+// The page may lay the map out after Leaflet first measured it: measure again and frame the
+// start region once the map is in place.
+function FrameOnce({ bounds }: { bounds: LatLngBoundsExpression }) {
+  const map = useMap();
+  useEffect(() => {
+    map.invalidateSize();
+    map.fitBounds(bounds, { animate: false });
+  }, [map, bounds]);
   return null;
 }
 
@@ -76,8 +96,10 @@ const WebMarker = memo(function WebMarker({
     <Marker
       position={[marker.latitude, marker.longitude]}
       icon={icon}
-      keyboard
-      eventHandlers={{ add: (event) => labelElement(event.target, 'button', label) }}
+      // Heard as a labelled picture, not a control: markers overlap at a run's zoom, and the
+      // timeline below offers every stop's actions to the keyboard and the screen reader.
+      keyboard={false}
+      eventHandlers={{ add: (event) => labelElement(event.target, 'img', label) }}
     >
       <Popup>
         <strong>{marker.title}</strong>
@@ -130,10 +152,12 @@ export function MapSurface({
     <View role="group" aria-label={accessibilityLabel} style={height ? { height } : { flex: 1 }}>
       <MapContainer
         bounds={bounds}
+        zoomSnap={0.25}
         style={{ height: '100%', width: '100%' }}
         attributionControl={MAP_TILES_ATTRIBUTION !== ''}
       >
         <TileLayer url={MAP_TILES_URL} attribution={MAP_TILES_ATTRIBUTION} />
+        <FrameOnce bounds={bounds} />
         <RegionReporter onChange={onRegionChangeComplete} />
         {lines.map((line) => (
           <WebLine key={line.key} line={line} />

@@ -1,2 +1,2 @@
-// Metro's web build bundles this stylesheet into the page; there is nothing to import from it.
-declare module 'leaflet/dist/leaflet.css';
+// Metro's web build bundles imported stylesheets into the page; nothing is imported from them.
+declare module '*.css';
