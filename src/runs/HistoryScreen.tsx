@@ -65,7 +65,7 @@ export function HistoryScreen() {
     <Screen>
       <BrandHeader title="History" subtitle="Completed & past trips" onMenu={openDrawer} />
       <ScrollView
-        contentContainerStyle={{ padding: space.lg, gap: space.lg }}
+        contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}
         refreshControl={
           <RefreshControl refreshing={trips.isFetching && !trips.isLoading} onRefresh={reload} />
         }
@@ -78,6 +78,7 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   empty: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: 768, alignSelf: 'center' },
   emptyText: { fontSize: 15, lineHeight: 22 },
   heading: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, lineHeight: 18 },
 });

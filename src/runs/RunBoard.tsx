@@ -27,6 +27,8 @@ export interface RunBoardProps {
   emptyBody: string;
 }
 
+const BOARD_WIDTH = 768;
+
 type BoardView = 'loading' | 'error' | 'empty' | 'content';
 
 // Exactly one of these shows. A failed read with an earlier run at hand shows that run.
@@ -56,7 +58,7 @@ function BoardContent({ run, reloading }: { run: Run; reloading: boolean }) {
   const { onAdvance, busy } = useStopAdvance(stops, reloading);
   const advance = useCallback((stop: Stop) => void onAdvance(stop), [onAdvance]);
   return (
-    <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
+    <ScrollView contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}>
       {region && MAP_DRAWABLE ? (
         <View style={[styles.mapCard, { borderRadius: radius.lg }]}>
           <RunMap stops={stops} riders={riders} polyline={run.polyline} region={region} />
@@ -106,6 +108,8 @@ export function RunBoard(props: RunBoardProps) {
 
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // One readable column on a tablet held sideways, as on Today.
+  column: { width: '100%', maxWidth: BOARD_WIDTH, alignSelf: 'center' },
   mapCard: { overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '800', lineHeight: 24, textAlign: 'center' },
   body: { fontSize: 15, lineHeight: 22, textAlign: 'center' },

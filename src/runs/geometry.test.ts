@@ -1,5 +1,5 @@
 import type { Stop } from '../api/runTypes';
-import { placeStops, regionFor, tripRegion } from './geometry';
+import { placeStops, regionFor, spreadOf, tripRegion } from './geometry';
 import { FALLBACK_RIDER, assignRiders } from './riders';
 import { aStop } from './runTestKit';
 
@@ -50,6 +50,16 @@ describe('placeStops', () => {
       aStop({ tripId: 'c', sequence: 3, latitude: 3, longitude: 3 }),
     ];
     expect(placeStops(stops, new Map()).map((p) => p.stop.tripId)).toEqual(['b', 'a', 'c']);
+  });
+});
+
+describe('spreadOf', () => {
+  it.each<[string, number, number, number]>([
+    ['a phone-shaped map', 0.2, 0.3, 0.2],
+    // A tablet held sideways shows far more longitude: the fan still follows the fixed height.
+    ['a wide map', 0.2, 1.4, 0.2],
+  ])('on %s follows the shorter span', (_case, latitudeDelta, longitudeDelta, spread) => {
+    expect(spreadOf({ latitudeDelta, longitudeDelta })).toBe(spread);
   });
 });
 

@@ -115,6 +115,9 @@ export function tripRegion(pickup: LatLng, dropoff: LatLng): Region {
   };
 }
 
-// The spread for placing stops: the larger span of the region the driver last left the map on.
+// The spread for placing stops: the shorter span of the region the driver last left the map
+// on. The map card's height is fixed while its width follows the screen, so the shorter span
+// keeps the fan one marker wide on a phone and on a tablet held sideways alike; the larger one
+// would throw fanned markers far apart on a wide map.
 export const spreadOf = (region: Pick<Region, 'latitudeDelta' | 'longitudeDelta'>) =>
-  Math.max(region.latitudeDelta, region.longitudeDelta);
+  Math.min(region.latitudeDelta, region.longitudeDelta);
