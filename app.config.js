@@ -1,5 +1,9 @@
 const { APP_DISPLAY_NAME, APP_IDENTIFIER } = require('./src/app/appIdentity');
 
+// The device map's Google Maps key comes from the build's environment and is never committed.
+// Without one the app draws no map (the Maps SDK throws) and shows the run as a list.
+const MAPS_KEY = process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim();
+
 module.exports = {
   expo: {
     name: APP_DISPLAY_NAME,
@@ -36,6 +40,7 @@ module.exports = {
       './plugins/withNoBackups',
       './plugins/withNetworkSecurity',
       './plugins/withReleaseSigning',
+      ...(MAPS_KEY ? [['react-native-maps', { androidGoogleMapsApiKey: MAPS_KEY }]] : []),
     ],
   },
 };

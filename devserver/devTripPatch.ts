@@ -7,7 +7,8 @@ import { tripMiles } from './seedTrips';
 import { isTripStatus } from './stages';
 import { TRIP_STATUS, type State, type Trip } from './state';
 
-type FieldKind = 'text' | 'optText' | 'int' | 'bool' | 'time' | 'optTime' | 'kinds';
+type FieldKind =
+  'text' | 'optText' | 'int' | 'optInt' | 'optNumber' | 'bool' | 'time' | 'optTime' | 'kinds';
 
 /** Trip fields a test may change, and what each takes. */
 const TRIP_FIELDS: Partial<Record<keyof Trip, FieldKind>> = {
@@ -31,6 +32,10 @@ const TRIP_FIELDS: Partial<Record<keyof Trip, FieldKind>> = {
   waitStartedAt: 'optTime',
   podCapturedAt: 'optTime',
   evidenceKinds: 'kinds',
+  mileage: 'optNumber',
+  packageId: 'optText',
+  packageMode: 'int',
+  stopSequence: 'optInt',
 };
 
 function fits(kind: FieldKind, value: unknown): boolean {
@@ -41,6 +46,10 @@ function fits(kind: FieldKind, value: unknown): boolean {
       return value === null || typeof value === 'string';
     case 'int':
       return Number.isInteger(value);
+    case 'optInt':
+      return value === null || Number.isInteger(value);
+    case 'optNumber':
+      return value === null || (typeof value === 'number' && Number.isFinite(value));
     case 'bool':
       return typeof value === 'boolean';
     case 'optTime':
@@ -72,6 +81,11 @@ export function applyTripPatch(state: State, trip: Trip, body: JsonRecord) {
       continue;
     }
     if (key === 'pickup' || key === 'dropoff') {
+      // null takes the stop's position away: it is then known by its address only.
+      if (value === null) {
+        trip[key] = null;
+        continue;
+      }
       const p = asRecord(value);
       const latitude = optNumber(p, 'latitude');
       const longitude = optNumber(p, 'longitude');
@@ -80,6 +94,10 @@ export function applyTripPatch(state: State, trip: Trip, body: JsonRecord) {
       }
       trip[key] = { latitude, longitude };
       continue;
+    }
+    if (key === 'packageId' && value !== null) {
+      const known = state.packages.some((p) => p.id === value && p.operatorId === trip.operatorId);
+      if (!known) throw badRequest('packageId names no route of this operator.');
     }
     const kind = TRIP_FIELDS[key as keyof Trip];
     if (!kind) throw badRequest(`${key} cannot be changed here.`);

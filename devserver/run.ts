@@ -12,8 +12,8 @@ interface PlannedStop {
   kind: 'pickup' | 'dropoff';
   passengerName: string;
   address: string;
-  latitude: number;
-  longitude: number;
+  latitude: number | null;
+  longitude: number | null;
   done: boolean;
   at: number;
   timeUnset: boolean;
@@ -21,7 +21,11 @@ interface PlannedStop {
   tripStatus: number;
 }
 
-function minutesBetween(a: LatLng, b: LatLng): number {
+const NO_POSITION = { latitude: null, longitude: null };
+
+/** A stop without a position is planned a short drive away: its time still orders the run. */
+function minutesBetween(a: LatLng | null, b: LatLng | null): number {
+  if (!a || !b) return drivingMinutes(0);
   return drivingMinutes((distanceMeters(a, b) / 1609.344) * 1.35);
 }
 
@@ -57,7 +61,7 @@ function stopsOf(trip: Trip, trips: readonly Trip[]): PlannedStop[] {
       ...common,
       kind: 'pickup',
       address: trip.pickupAddress,
-      ...trip.pickup,
+      ...(trip.pickup ?? NO_POSITION),
       done: ON_BOARD_OR_LATER.includes(trip.status),
       at: Date.parse(trip.scheduledPickupAt),
     },
@@ -65,7 +69,7 @@ function stopsOf(trip: Trip, trips: readonly Trip[]): PlannedStop[] {
       ...common,
       kind: 'dropoff',
       address: trip.dropoffAddress,
-      ...trip.dropoff,
+      ...(trip.dropoff ?? NO_POSITION),
       done: SET_DOWN.includes(trip.status),
       at: dropoffTime(trip, trips),
     },
@@ -100,8 +104,15 @@ export function buildRun(trips: readonly Trip[], routeName: string | null, share
       tripStatus: stop.tripStatus,
     };
   });
-  const line = gridPath(stops);
-  const totalMiles = stops.length > 1 ? Math.round(pathMiles(line) * 10) / 10 : 0;
+  // Stops without a position are left out of the line and the mileage, never drawn at 0,0.
+  const line = gridPath(
+    stops.flatMap((s) =>
+      s.latitude === null || s.longitude === null
+        ? []
+        : [{ latitude: s.latitude, longitude: s.longitude }],
+    ),
+  );
+  const totalMiles = line.length > 1 ? Math.round(pathMiles(line) * 10) / 10 : 0;
   return {
     stops,
     polyline: encodePolyline(line),

@@ -8,6 +8,7 @@ import {
   seedTimeOff,
   seedVehicleDocuments,
 } from './seedRecords';
+import { seedExclusiveRoute } from './seedRuns';
 import { seedTrips, type SeedDay } from './seedTrips';
 import { ROLE, emptyReceived, type Operator, type State, type User, type Vehicle } from './state';
 import { addDays, addMinutes, dateKeyIn, minuteOfDayIn, zonedTime } from './time';
@@ -163,14 +164,15 @@ export function seed(now: Date, secrets: DemoSecrets): State {
     secondDriverId: IDS.secondDriver,
     pairedDriverId: IDS.pairedDriver,
   });
+  const exclusive = seedExclusiveRoute(day, IDS.demoOperator, IDS.driver);
   return {
     operators: operators(),
     users: users(secrets.password, shiftStart),
     vehicles: vehicles(),
     vehicleDocuments: seedVehicleDocuments(day.today, IDS.van12, IDS.van7),
     paperwork: new Map([[IDS.driver, seedPaperwork(day.today)]]),
-    trips,
-    packages,
+    trips: [...trips, ...exclusive.trips],
+    packages: [...packages, exclusive.routePackage],
     offers,
     messages: seedMessages(now, IDS.driver),
     schedule: seedSchedule(day.today, IDS.driver, IDS.van12, IDS.van7),

@@ -21,7 +21,7 @@ export interface SeedPeople {
   pairedDriverId: string;
 }
 
-interface TripSeed {
+export interface TripSeed {
   key: string;
   rider: string;
   status: TripStatus;
@@ -57,7 +57,7 @@ export function tripMiles(from: Place, to: Place): number {
   return Math.round((distanceMeters(from, to) / 1609.344) * 1.35 * 10) / 10;
 }
 
-function makeTrip(row: TripSeed): Trip {
+export function makeTrip(row: TripSeed): Trip {
   const miles = tripMiles(row.from, row.to);
   const iso = (d: Date | null) => (d ? d.toISOString() : null);
   const arrived = ARRIVED_OR_LATER.includes(row.status)

@@ -97,8 +97,9 @@ export interface Trip {
   pickupTimeUnset: boolean;
   pickupAddress: string;
   dropoffAddress: string;
-  pickup: LatLng;
-  dropoff: LatLng;
+  /** null: the operator has no position for the stop (it is found by its address). */
+  pickup: LatLng | null;
+  dropoff: LatLng | null;
   specialInstructions: string | null;
   driverNotes: string | null;
   requiresAttendant: boolean;

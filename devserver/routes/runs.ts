@@ -3,12 +3,13 @@ import { authOf } from '../auth';
 import { asRecord } from '../body';
 import type { ServerContext } from '../context';
 import { distanceMeters, drivingMinutes } from '../geo';
-import { badRequest, notFound } from '../http';
+import { HttpError, badRequest, notFound } from '../http';
 import { encodePolyline, gridPath, type LatLng } from '../polyline';
 import { buildRun } from '../run';
 import { PLACES } from '../seedPlaces';
 import type { State } from '../state';
 import { dateKeyIn } from '../time';
+import { shapeRouteAnswer } from './devMaps';
 
 const DOWNTOWN: LatLng = { latitude: 41.8819, longitude: -87.6278 };
 
@@ -16,8 +17,8 @@ const DOWNTOWN: LatLng = { latitude: 41.8819, longitude: -87.6278 };
 function locate(state: State, address: string): LatLng {
   const wanted = address.trim().toLowerCase();
   for (const t of state.trips) {
-    if (t.pickupAddress.toLowerCase() === wanted) return t.pickup;
-    if (t.dropoffAddress.toLowerCase() === wanted) return t.dropoff;
+    if (t.pickup && t.pickupAddress.toLowerCase() === wanted) return t.pickup;
+    if (t.dropoff && t.dropoffAddress.toLowerCase() === wanted) return t.dropoff;
   }
   const known = Object.values(PLACES).find((p) => p.address.toLowerCase() === wanted);
   if (known) return { latitude: known.latitude, longitude: known.longitude };
@@ -60,12 +61,14 @@ export function registerRunRoutes(app: FastifyInstance, ctx: ServerContext) {
     const from = locate(state, origin);
     const to = locate(state, destination);
     const miles = (distanceMeters(from, to) / 1609.344) * 1.35;
-    return {
+    const answer = shapeRouteAnswer(state, {
       pickup: { lat: from.latitude, lng: from.longitude },
       dropoff: { lat: to.latitude, lng: to.longitude },
       polyline: encodePolyline(gridPath([from, to])),
       durationText: `${drivingMinutes(miles)} mins`,
       distanceText: `${miles.toFixed(1)} mi`,
-    };
+    });
+    if (!answer) throw new HttpError(502, { error: 'The directions service did not answer.' });
+    return answer;
   });
 }

@@ -93,10 +93,10 @@ export function registerTripRoutes(app: FastifyInstance, ctx: ServerContext) {
 
     const leg = next === S.PickedUp ? 'pickup' : next === S.DroppedOff ? 'dropoff' : null;
     let distance: number | null = null;
-    if (leg && position) {
-      distance = Math.round(
-        distanceMeters(position, leg === 'pickup' ? trip.pickup : trip.dropoff),
-      );
+    // A stop without a position cannot be checked: it is taken as reached.
+    const stopAt = leg === 'pickup' ? trip.pickup : leg === 'dropoff' ? trip.dropoff : null;
+    if (leg && position && stopAt) {
+      distance = Math.round(distanceMeters(position, stopAt));
       if (distance > GEOFENCE_METERS && !override) {
         throw new HttpError(409, {
           error: 'geofence',

@@ -9,6 +9,18 @@ import {
 } from './answerShapes';
 import { aDriverRecord, aTrip } from './testRecords';
 
+const aStop = (over: Record<string, unknown> = {}) => ({
+  tripId: 'a',
+  kind: 'pickup',
+  sequence: 1,
+  passengerName: 'Ann',
+  address: '1 Elm St',
+  latitude: 41.8,
+  longitude: -87.6,
+  done: false,
+  ...over,
+});
+
 const login = { token: 'tok', user: { id: 1, role: 'Driver' }, expiresAt: '2030-01-01T00:00:00Z' };
 
 describe.each<[string, AnswerCheck, [string, unknown][], [string, unknown][]]>([
@@ -96,10 +108,21 @@ describe.each<[string, AnswerCheck, [string, unknown][], [string, unknown][]]>([
   [
     'run',
     isRun,
-    [['stops', { stops: [{ tripId: 'a' }], isShared: false }]],
+    [
+      ['an empty run', { stops: [], isShared: false }],
+      ['a stop with a position', { stops: [aStop()], polyline: '_p~iF', totalMiles: 3.5 }],
+      ['a stop without one', { stops: [aStop({ latitude: null, longitude: null })] }],
+    ],
     [
       ['no stops', { isShared: false }],
       ['stops that are not records', { stops: ['a'] }],
+      ['a position as text', { stops: [aStop({ latitude: '41.8' })] }],
+      ['a position that is no number', { stops: [aStop({ longitude: NaN })] }],
+      ['a sequence as text', { stops: [aStop({ sequence: '3' })] }],
+      ['a kind that is no text', { stops: [aStop({ kind: 1 })] }],
+      ['done as text', { stops: [aStop({ done: 'false' })] }],
+      ['no trip id', { stops: [aStop({ tripId: '' })] }],
+      ['a route line that is no text', { stops: [], polyline: 5 }],
     ],
   ],
 ])('%s check', (_name, check, good, bad) => {

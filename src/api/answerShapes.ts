@@ -113,4 +113,30 @@ export const isUnreadCount = recordWith({ count: number });
 
 export const isDocumentLink = recordWith({ path: filledText });
 
-export const isRun = recordWith({ stops: isRecordList });
+// The board draws positions with toFixed, orders by sequence and counts done stops: a field of
+// the wrong type fails the read into its load-error panel instead of breaking the board.
+const isStop = recordWith({
+  tripId: filledText,
+  kind: text,
+  sequence: number,
+  passengerName: text,
+  address: text,
+  latitude: optional(number),
+  longitude: optional(number),
+  done: flag,
+  at: optional(text),
+  timeUnset: optional(flag),
+  mobility: optional(number),
+  onboardCount: optional(number),
+  tripStatus: optional(number),
+});
+
+export const isRun = recordWith({
+  stops: listOf(isStop),
+  polyline: optional(text),
+  totalMinutes: optional(number),
+  totalMiles: optional(number),
+  isShared: optional(flag),
+  peakOnboard: optional(number),
+  routeName: optional(text),
+});

@@ -15,6 +15,13 @@ export const API_URL = origin(
 );
 export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN?.trim() || PRODUCTION_WEB_DOMAIN;
 export const MAPS_URL = origin(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com');
+const OSM_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+// The web map's tiles; the standard OpenStreetMap tiles carry their attribution.
+export const MAP_TILES_URL = process.env.EXPO_PUBLIC_MAP_TILES_URL?.trim() || OSM_TILES_URL;
+export const MAP_TILES_ATTRIBUTION =
+  MAP_TILES_URL === OSM_TILES_URL
+    ? '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
+    : '';
 
 export const APP_VERSION = '1.0.71';
 export const HEADER_AUTH = 'Authorization';

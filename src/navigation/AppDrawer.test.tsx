@@ -29,6 +29,18 @@ jest.mock('./todayScreen', () => {
   return { TodayScreen: () => createElement(StandInScreen, { title: 'Today', menu: true }) };
 });
 
+// The run and history screens read the server; their tests are their own.
+jest.mock('../runs/RunScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
+  return { RunScreen: () => createElement(StandInScreen, { title: 'My run', menu: true }) };
+});
+jest.mock('../runs/HistoryScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
+  return { HistoryScreen: () => createElement(StandInScreen, { title: 'History', menu: true }) };
+});
+
 let stub: ReturnType<typeof stubFetch>;
 
 beforeEach(async () => {

@@ -28,18 +28,24 @@ jest.mock('./todayScreen', () => {
   return { TodayScreen: () => createElement(StandInScreen, { title: 'Today', menu: true }) };
 });
 
-// Counts how often the run screen is built, to see that it is built once and then kept.
+// The run, route and history screens read the server and have tests of their own; here they
+// stand in with their headers. The run screen counts how often it is built, to see that it is
+// built once and then kept.
 const mockRunMounts = jest.fn();
-jest.mock('./placeholders/fixedStandIns', () => {
-  const actual = jest.requireActual('./placeholders/fixedStandIns');
-  const { useEffect } = jest.requireActual('react');
+jest.mock('../runs/RunScreen', () => {
+  const { createElement, useEffect } = jest.requireActual('react');
+  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
   return {
-    ...actual,
-    RunStandIn: () => {
+    RunScreen: () => {
       useEffect(() => mockRunMounts(), []);
-      return actual.RunStandIn();
+      return createElement(StandInScreen, { title: 'My run', menu: true });
     },
   };
+});
+jest.mock('../runs/HistoryScreen', () => {
+  const { createElement } = jest.requireActual('react');
+  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
+  return { HistoryScreen: () => createElement(StandInScreen, { title: 'History', menu: true }) };
 });
 
 let stub: ReturnType<typeof stubFetch>;
@@ -82,14 +88,6 @@ describe('frame', () => {
     string,
   ];
   const trip = 'trip-1';
-  const aRoute = (over: Partial<AppDrawerParamList['route']>) => ({
-    pickupAddress: 'A',
-    dropoffAddress: 'B',
-    riderName: '',
-    routeId: '',
-    packageLabel: '',
-    ...over,
-  });
   const offsite = (leg: 'pickup' | 'dropoff', riderName?: string) => ({
     leg,
     tripId: trip,
@@ -100,10 +98,8 @@ describe('frame', () => {
   });
   // Route, params, title, subtitle (null: none), the header's way out.
   it.each<Case>([
-    ['run', undefined, 'My run', 'Every stop, in order', 'Open menu'],
     ['schedule', undefined, 'My schedule', 'Upcoming shifts', 'Open menu'],
     ['messages', undefined, 'Dispatch', 'Live chat with your dispatcher', 'Open menu'],
-    ['history', undefined, 'History', 'Completed & past trips', 'Open menu'],
     ['profile', undefined, 'Dana Whitfield', 'Lakeside Transit', 'Open menu'],
     ['inspect', undefined, 'Vehicle inspection', 'Start of shift DVIR', 'Go back'],
     ['offers', undefined, 'Offers', 'Work you can take or turn down', 'Go back'],
@@ -122,16 +118,6 @@ describe('frame', () => {
       'Passenger satisfaction',
       'Go back',
     ],
-    ['route', aRoute({ routeId: 'p1' }), 'Route', 'The whole round, in order', 'Go back'],
-    ['route', aRoute({ routeId: 'p1', packageLabel: 'Route 7' }), 'Route', 'Route 7', 'Go back'],
-    [
-      'route',
-      aRoute({ riderName: 'Ann' }),
-      'Trip route',
-      "Ann's trip · driven on its own",
-      'Go back',
-    ],
-    ['route', aRoute({}), 'Trip route', 'Pickup → drop-off', 'Go back'],
     ['proof', { tripId: trip, step: 'pickup' }, 'Pickup photo', null, 'Go back'],
     ['proof', { tripId: trip, step: 'dropoff' }, 'Proof of drop-off', null, 'Go back'],
     ['noShow', { tripId: trip }, 'No-show', null, 'Go back'],

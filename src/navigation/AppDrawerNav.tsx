@@ -6,6 +6,9 @@ import {
 import { useMemo, type ComponentProps } from 'react';
 
 import { useLocationTracking } from '../location/useLocationTracking';
+import { HistoryScreen } from '../runs/HistoryScreen';
+import { RouteMapScreen } from '../runs/RouteMapScreen';
+import { RunScreen } from '../runs/RunScreen';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
@@ -13,7 +16,6 @@ import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
 import { ChangePasswordStandIn } from './placeholders/ChangePasswordStandIn';
 import {
   ChangeVehicleStandIn,
-  HistoryStandIn,
   IncidentStandIn,
   InspectStandIn,
   MessagesStandIn,
@@ -21,13 +23,12 @@ import {
   OffersStandIn,
   PaperworkStandIn,
   RateStandIn,
-  RunStandIn,
   ScheduleStandIn,
   TimeOffStandIn,
   TripDetailStandIn,
 } from './placeholders/fixedStandIns';
 import { ProfileStandIn } from './placeholders/ProfileStandIn';
-import { OffsitePickupStandIn, ProofStandIn, RouteStandIn } from './placeholders/tripStandIns';
+import { OffsitePickupStandIn, ProofStandIn } from './placeholders/tripStandIns';
 import { FuelStandIn, VehicleDocsStandIn } from './placeholders/vehicleStandIns';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { SceneFrame } from './SceneFrame';
@@ -81,7 +82,7 @@ export function AppDrawerNav() {
       screenOptions={screenOptions}
     >
       <Drawer.Screen name="today" component={TodayScreen} />
-      <Drawer.Screen name="run" component={RunStandIn} />
+      <Drawer.Screen name="run" component={RunScreen} />
       <Drawer.Screen name="schedule" component={ScheduleStandIn} />
       <Drawer.Screen name="messages" component={MessagesStandIn} />
       <Drawer.Screen name="profile" component={ProfileStandIn} />
@@ -94,10 +95,10 @@ export function AppDrawerNav() {
       <Drawer.Screen name="changeVehicle" component={ChangeVehicleStandIn} />
       <Drawer.Screen name="fuel" component={FuelStandIn} />
       <Drawer.Screen name="vehicleDocs" component={VehicleDocsStandIn} />
-      <Drawer.Screen name="history" component={HistoryStandIn} />
+      <Drawer.Screen name="history" component={HistoryScreen} />
       <Drawer.Screen name="tripDetail" component={TripDetailStandIn} />
       <Drawer.Screen name="rate" component={RateStandIn} />
-      <Drawer.Screen name="route" component={RouteStandIn} />
+      <Drawer.Screen name="route" component={RouteMapScreen} />
       <Drawer.Screen name="proof" component={ProofStandIn} />
       <Drawer.Screen name="noShow" component={NoShowStandIn} />
       <Drawer.Screen name="offsitePickup" component={OffsitePickupStandIn} />

@@ -4,10 +4,6 @@ import { StandInScreen } from './StandInScreen';
 
 // Stand-ins whose headers need nothing but their own texts.
 
-export const RunStandIn = () => (
-  <StandInScreen title="My run" subtitle="Every stop, in order" menu />
-);
-
 export function ScheduleStandIn() {
   const navigation = useAppNavigation();
   return (
@@ -30,10 +26,6 @@ export function ScheduleStandIn() {
 
 export const MessagesStandIn = () => (
   <StandInScreen title="Dispatch" subtitle="Live chat with your dispatcher" menu />
-);
-
-export const HistoryStandIn = () => (
-  <StandInScreen title="History" subtitle="Completed & past trips" menu />
 );
 
 // A new inspection starts as the start-of-shift one. Cancel leaves like the back button.

@@ -5,19 +5,6 @@ import { StandInScreen } from './StandInScreen';
 
 type Props<R extends keyof AppDrawerParamList> = DrawerScreenProps<AppDrawerParamList, R>;
 
-export function RouteStandIn({ route }: Props<'route'>) {
-  const { routeId, packageLabel, riderName } = route.params;
-  if (routeId) {
-    return <StandInScreen title="Route" subtitle={packageLabel || 'The whole round, in order'} />;
-  }
-  return (
-    <StandInScreen
-      title="Trip route"
-      subtitle={riderName ? `${riderName}'s trip · driven on its own` : 'Pickup → drop-off'}
-    />
-  );
-}
-
 export function ProofStandIn({ route }: Props<'proof'>) {
   return (
     <StandInScreen title={route.params.step === 'pickup' ? 'Pickup photo' : 'Proof of drop-off'} />

@@ -1,0 +1,120 @@
+import type { Page } from '@playwright/test';
+
+import { expectSignedIn, shot, signIn, tripCard } from './support/app';
+import { expectAccessibleInBothSchemes } from './support/axe';
+import { API_ORIGIN, TRIP_STATUS, resetDemo, setOutage, todaysTrip } from './support/demoServer';
+import { NO_ANSWER, expect, failedWithStatus, test } from './support/fixtures';
+import { changeTrip, openFromDrawer } from './support/runs';
+
+const S = TRIP_STATUS;
+
+test.beforeEach(async ({ request }) => {
+  await resetDemo(request);
+});
+
+async function signedIn(page: Page) {
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+}
+
+test('the route of a trip on its own: both ends, the line and the figures', async ({ page }) => {
+  await signedIn(page);
+  await tripCard(page, 'Frank Delgado')
+    .getByRole('button', { name: 'See the route for Frank Delgado', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Trip route', exact: true })).toBeVisible();
+  await expect(page.getByText("Frank Delgado's trip · driven on its own")).toBeVisible();
+
+  const map = page.getByRole('group', { name: 'Map of the trip' });
+  await expect(map.getByRole('img', { name: /^Pickup\. 2800 W 95th St/ })).toBeAttached();
+  await expect(map.getByRole('img', { name: /^Drop-off\. 1901 W Harrison St/ })).toBeAttached();
+  await expect(map.getByRole('img', { name: 'Route line' })).toBeAttached();
+  await expect(page.getByText('ETA', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^\d+ mins$/)).toBeVisible();
+  await shot(page, 'route-trip');
+  await expectAccessibleInBothSchemes(page, 'the route of one trip');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot(page, 'route-trip-dark');
+});
+
+test('a trip of the shared route opens that route’s whole run', async ({ page }) => {
+  await signedIn(page);
+  await tripCard(page, 'Arthur Nguyen')
+    .getByRole('button', { name: 'See the route for Arthur Nguyen', exact: true })
+    .click();
+  await expect(page.getByRole('heading', { name: 'Route', exact: true })).toBeVisible();
+  await expect(page.getByText('Westside dialysis shuttle', { exact: true })).toBeVisible();
+  const map = page.getByRole('group', { name: 'Map of the run' });
+  await expect(map.getByRole('img', { name: /^\d+\. / })).toHaveCount(6);
+  await expect(page.getByText('Next: 1. Arthur Nguyen — pick up', { exact: true })).toBeVisible();
+  await shot(page, 'route-shared');
+  await expectAccessibleInBothSchemes(page, 'a shared route');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot(page, 'route-shared-dark');
+});
+
+test('a route answer without a pickup, or none at all, says the route is unavailable', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(failedWithStatus(502));
+  await signedIn(page);
+  for (const mode of ['noPickup', 'fail']) {
+    const set = await request.post(`${API_ORIGIN}/__dev/route-answer`, { data: { mode } });
+    expect(set.ok()).toBe(true);
+    // Route answers are not kept: each opening reads again, for another trip each time.
+    const rider = mode === 'fail' ? 'Evelyn Brooks' : 'Frank Delgado';
+    await tripCard(page, rider)
+      .getByRole('button', { name: `See the route for ${rider}`, exact: true })
+      .click();
+    await expect(page.getByText('Route unavailable', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'Go back', exact: true }).click();
+  }
+});
+
+test('history lists a trip set down from the run, and one set down offline at once', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(NO_ANSWER);
+  // Set-downs without a signature, so the run board's step goes straight through; Samuel Ortiz
+  // done and Margaret Chen aboard, so her drop-off follows Gloria Banks's.
+  const rules = await request.post(`${API_ORIGIN}/__dev/proof-rules`, {
+    data: { requireDropoffSignature: false },
+  });
+  expect(rules.ok()).toBe(true);
+  await changeTrip(request, (await todaysTrip(request, 'Samuel Ortiz')).id, {
+    status: S.Completed,
+  });
+  await changeTrip(request, (await todaysTrip(request, 'Margaret Chen')).id, {
+    status: S.PickedUp,
+  });
+
+  await signedIn(page);
+  await openFromDrawer(page, 'My run', 'My run');
+  await page.getByRole('button', { name: 'Dropped off for Gloria Banks', exact: true }).click();
+  await expect(page.getByText('Next: 9. Margaret Chen — drop off', { exact: true })).toBeVisible();
+
+  await openFromDrawer(page, 'History', 'History');
+  const row = (name: string) =>
+    page.getByRole('button', { name: `${name}, Dropped off. Open this trip`, exact: true });
+  await expect(row('Gloria Banks')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'TODAY', exact: true })).toBeVisible();
+  await shot(page, 'history');
+  await expectAccessibleInBothSchemes(page, 'history');
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await shot(page, 'history-dark');
+  await page.emulateMedia({ colorScheme: 'light' });
+
+  // Without signal the step waits in the queue, and history shows it already.
+  await setOutage(request, 'unreachable');
+  await openFromDrawer(page, 'My run', 'My run');
+  await page.getByRole('button', { name: 'Dropped off for Margaret Chen', exact: true }).click();
+  await expect(page.getByText(/^Next: 11\. Frank Delgado/)).toBeVisible();
+  await openFromDrawer(page, 'History', 'History');
+  await expect(row('Margaret Chen')).toBeVisible();
+  expect((await todaysTrip(request, 'Margaret Chen')).status).toBe(S.PickedUp);
+});

@@ -1,0 +1,84 @@
+import { useCallback, useMemo } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import { useGetAllTripsQuery } from '../api/tripsApi';
+import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { usePendingTrips } from '../offline/usePendingTrips';
+import { useTimes } from '../trips/useTimes';
+import { BrandHeader } from '../ui/BrandHeader';
+import { Card } from '../ui/Card';
+import { Icon } from '../ui/Icon';
+import { LoadError } from '../ui/LoadError';
+import { Screen } from '../ui/Screen';
+import { useTheme } from '../ui/ThemeProvider';
+import { historyGroups } from './historyGroups';
+import { HistoryRow } from './HistoryRow';
+
+const NO_DAY_TITLE = 'No date given';
+
+export function HistoryScreen() {
+  const openDrawer = useOpenDrawer();
+  const { colors, space } = useTheme();
+  const trips = useGetAllTripsQuery();
+  const times = useTimes();
+  // Trips finished offline are listed at once, before the server has them.
+  const shown = usePendingTrips(trips.data);
+  const groups = useMemo(() => historyGroups(shown, times.dateKey), [shown, times]);
+  const { refetch } = trips;
+  const reload = useCallback(() => void refetch(), [refetch]);
+
+  let body;
+  if (trips.isLoading) {
+    body = <ActivityIndicator color={colors.brand700} accessibilityLabel="Loading" />;
+  } else if (trips.isError && trips.data === undefined) {
+    body = (
+      <LoadError message="We couldn't load your history. Tap to try again." onRetry={reload} />
+    );
+  } else if (groups.length === 0) {
+    body = (
+      <Card style={[styles.empty, { gap: space.sm }]}>
+        <Icon name="time-outline" size={28} color={colors.muted} />
+        <Text style={[styles.emptyText, { color: colors.muted }]}>No past trips yet.</Text>
+      </Card>
+    );
+  } else {
+    body = groups.map((group) => (
+      <View key={group.key} style={{ gap: space.sm }}>
+        <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink2 }]}>
+          {(group.key ? times.dayLabel(group.key) : NO_DAY_TITLE).toUpperCase()}
+        </Text>
+        {group.data.map((trip) => (
+          <HistoryRow key={trip.id} trip={trip} timeOf={times.timeOf} />
+        ))}
+      </View>
+    ));
+  }
+
+  return (
+    <Screen>
+      <BrandHeader title="History" subtitle="Completed & past trips" onMenu={openDrawer} />
+      <ScrollView
+        contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}
+        refreshControl={
+          <RefreshControl refreshing={trips.isFetching && !trips.isLoading} onRefresh={reload} />
+        }
+      >
+        {body}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { alignItems: 'center' },
+  column: { width: '100%', maxWidth: 768, alignSelf: 'center' },
+  emptyText: { fontSize: 15, lineHeight: 22 },
+  heading: { fontSize: 13, fontWeight: '800', letterSpacing: 0.8, lineHeight: 18 },
+});

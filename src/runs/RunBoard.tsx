@@ -1,0 +1,116 @@
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { Run, Stop } from '../api/runTypes';
+import { useCurrentOwner } from '../offline/useCurrentOwner';
+import { useQueuedChanges } from '../offline/useQueuedChanges';
+import { LoadError } from '../ui/LoadError';
+import { useTheme } from '../ui/ThemeProvider';
+import { regionFor } from './geometry';
+import { MAP_DRAWABLE } from './map/MapSurface';
+import { navigateToStop } from './navigateToStop';
+import { assignRiders } from './riders';
+import { RunMap } from './RunMap';
+import { RunSummary } from './RunSummary';
+import { RunTimeline } from './RunTimeline';
+import { stopsWithPending } from './stopSteps';
+import { useStopAdvance } from './useStopAdvance';
+
+export interface RunBoardProps {
+  run: Run | undefined;
+  loading: boolean;
+  failed: boolean;
+  // A read of the run is under way (a poll, a retry, the read after a stage change).
+  reloading: boolean;
+  onRetry: () => void;
+  emptyTitle: string;
+  emptyBody: string;
+}
+
+const BOARD_WIDTH = 768;
+
+type BoardView = 'loading' | 'error' | 'empty' | 'content';
+
+// Exactly one of these shows. A failed read with an earlier run at hand shows that run.
+export function boardView({
+  run,
+  loading,
+  failed,
+}: Pick<RunBoardProps, 'run' | 'loading' | 'failed'>): BoardView {
+  if (loading && !run) return 'loading';
+  if (failed && !run) return 'error';
+  if (!run || run.stops.length === 0) return 'empty';
+  return 'content';
+}
+
+const onNavigate = (stop: Stop) => void navigateToStop(stop);
+
+function BoardContent({ run, reloading }: { run: Run; reloading: boolean }) {
+  const { radius, space } = useTheme();
+  const changes = useQueuedChanges(useCurrentOwner());
+  const stops = useMemo(() => stopsWithPending(run.stops, changes), [run.stops, changes]);
+  const shown = useMemo(
+    () => (stops === run.stops ? run : { ...run, stops: [...stops] }),
+    [run, stops],
+  );
+  const riders = useMemo(() => assignRiders(stops), [stops]);
+  const region = useMemo(() => regionFor(stops), [stops]);
+  const { onAdvance, busy } = useStopAdvance(stops, reloading);
+  const advance = useCallback((stop: Stop) => void onAdvance(stop), [onAdvance]);
+  return (
+    <ScrollView contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}>
+      {region && MAP_DRAWABLE ? (
+        <View style={[styles.mapCard, { borderRadius: radius.lg }]}>
+          <RunMap stops={stops} riders={riders} polyline={run.polyline} region={region} />
+        </View>
+      ) : null}
+      <RunSummary run={shown} />
+      <RunTimeline
+        stops={stops}
+        riders={riders}
+        peak={typeof run.peakOnboard === 'number' && run.peakOnboard > 0 ? run.peakOnboard : 1}
+        shared={run.isShared === true}
+        onNavigate={onNavigate}
+        onAdvance={advance}
+        busy={busy}
+      />
+    </ScrollView>
+  );
+}
+
+export function RunBoard(props: RunBoardProps) {
+  const { colors, space } = useTheme();
+  const view = boardView(props);
+  if (view === 'loading') {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.brand700} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (view === 'error') {
+    return (
+      <View style={{ padding: space.lg }}>
+        <LoadError message="We couldn't load this. Tap to try again." onRetry={props.onRetry} />
+      </View>
+    );
+  }
+  if (view === 'empty' || !props.run) {
+    return (
+      <View style={[styles.centre, { padding: space.xl, gap: space.sm }]}>
+        <Text style={[styles.title, { color: colors.ink }]}>{props.emptyTitle}</Text>
+        <Text style={[styles.body, { color: colors.muted }]}>{props.emptyBody}</Text>
+      </View>
+    );
+  }
+  return <BoardContent run={props.run} reloading={props.reloading} />;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // One readable column on a tablet held sideways, as on Today.
+  column: { width: '100%', maxWidth: BOARD_WIDTH, alignSelf: 'center' },
+  mapCard: { overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '800', lineHeight: 24, textAlign: 'center' },
+  body: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+});

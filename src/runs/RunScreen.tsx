@@ -1,0 +1,31 @@
+import { useCallback } from 'react';
+
+import { useGetRunQuery } from '../api/tripsApi';
+import { POLL } from '../app/config';
+import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { BrandHeader } from '../ui/BrandHeader';
+import { Screen } from '../ui/Screen';
+import { RunBoard } from './RunBoard';
+
+// The driver's own run. Read under the "Trips" tag, so every stage change reads it again; it
+// polls like today's trips, since dispatch changes the run while it is on screen.
+export function RunScreen() {
+  const openDrawer = useOpenDrawer();
+  const run = useGetRunQuery(undefined, { pollingInterval: POLL.trips });
+  const { refetch } = run;
+  const retry = useCallback(() => void refetch(), [refetch]);
+  return (
+    <Screen>
+      <BrandHeader title="My run" subtitle="Every stop, in order" onMenu={openDrawer} />
+      <RunBoard
+        run={run.data}
+        loading={run.isLoading}
+        failed={run.isError}
+        reloading={run.isFetching}
+        onRetry={retry}
+        emptyTitle="Nothing on your run yet"
+        emptyBody="Trips assigned to you today will appear here as stops, in the order to drive them."
+      />
+    </Screen>
+  );
+}

@@ -1,0 +1,136 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { useGetRouteQuery } from '../api/tripsApi';
+import { shadow } from '../ui/tokens';
+import { useTheme } from '../ui/ThemeProvider';
+import { tripRegion } from './geometry';
+import { MAP_DRAWABLE, MapSurface } from './map/MapSurface';
+import type { MapLine, MapMarker } from './map/mapTypes';
+import { decodePolyline } from './polyline';
+import { routeEnds, shownText } from './routeRules';
+
+const ROUTE_WIDTH = 5;
+
+interface TripRouteMapProps {
+  pickupAddress: string;
+  dropoffAddress: string;
+}
+
+function Unavailable() {
+  const { colors, space } = useTheme();
+  return (
+    <View style={[styles.centre, { padding: space.xl, gap: space.sm }]}>
+      <Text style={[styles.title, { color: colors.ink }]}>Route unavailable</Text>
+      <Text style={[styles.body, { color: colors.muted }]}>
+        A Google Maps key needs to be configured for the app before the route can be shown.
+      </Text>
+    </View>
+  );
+}
+
+function Figure({ label, value }: { label: string; value: string }) {
+  const { colors } = useTheme();
+  return (
+    <View style={styles.figure}>
+      <Text style={[styles.figureLabel, { color: colors.muted }]}>{label}</Text>
+      <Text style={[styles.figureValue, { color: colors.ink }]}>{value}</Text>
+    </View>
+  );
+}
+
+// One trip driven on its own, from pickup to drop-off. Keyed by its two addresses by the
+// screen, so another trip starts on its own area.
+export function TripRouteMap({ pickupAddress, dropoffAddress }: TripRouteMapProps) {
+  const { colors, radius, space } = useTheme();
+  const route = useGetRouteQuery({ origin: pickupAddress, destination: dropoffAddress });
+  const ends = routeEnds(route.data);
+  const polyline = route.data?.polyline;
+  const line = useMemo(() => decodePolyline(polyline), [polyline]);
+  const region = useMemo(() => (ends ? tripRegion(ends.pickup, ends.dropoff) : null), [ends]);
+
+  if (route.isLoading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={colors.brand700} accessibilityLabel="Loading" />
+      </View>
+    );
+  }
+  if (route.isError || !ends || !region || !MAP_DRAWABLE) return <Unavailable />;
+
+  const markers: MapMarker[] = [
+    {
+      key: 'pickup',
+      latitude: ends.pickup.lat,
+      longitude: ends.pickup.lng,
+      title: 'Pickup',
+      description: pickupAddress,
+      look: { kind: 'pin', color: colors.brand700 },
+    },
+    {
+      key: 'dropoff',
+      latitude: ends.dropoff.lat,
+      longitude: ends.dropoff.lng,
+      title: 'Drop-off',
+      description: dropoffAddress,
+      look: { kind: 'pin', color: colors.success },
+    },
+  ];
+  const lines: MapLine[] =
+    line.length >= 2
+      ? [
+          {
+            key: 'route',
+            label: 'Route line',
+            points: line,
+            color: colors.brand700,
+            width: ROUTE_WIDTH,
+          },
+        ]
+      : [];
+  const eta = shownText(route.data?.durationText);
+  const distance = shownText(route.data?.distanceText);
+
+  return (
+    <View style={styles.fill}>
+      <MapSurface
+        initialRegion={region}
+        markers={markers}
+        lines={lines}
+        accessibilityLabel="Map of the trip"
+        rimColor={colors.white}
+      />
+      {eta || distance ? (
+        <View
+          style={[
+            styles.card,
+            shadow.lift,
+            {
+              backgroundColor: colors.surface,
+              borderRadius: radius.lg,
+              padding: space.lg,
+              gap: space.xl,
+              left: space.lg,
+              right: space.lg,
+              bottom: space.lg,
+            },
+          ]}
+        >
+          {eta ? <Figure label="ETA" value={eta} /> : null}
+          {distance ? <Figure label="Distance" value={distance} /> : null}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  title: { fontSize: 17, fontWeight: '800', lineHeight: 24 },
+  body: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
+  card: { position: 'absolute', flexDirection: 'row', zIndex: 1000 },
+  figure: { flex: 1 },
+  figureLabel: { fontSize: 13, fontWeight: '700', lineHeight: 18, textTransform: 'uppercase' },
+  figureValue: { fontSize: 17, fontWeight: '800', lineHeight: 24 },
+});
