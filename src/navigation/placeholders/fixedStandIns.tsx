@@ -8,30 +8,6 @@ export const RunStandIn = () => (
   <StandInScreen title="My run" subtitle="Every stop, in order" menu />
 );
 
-export function ScheduleStandIn() {
-  const navigation = useAppNavigation();
-  return (
-    <StandInScreen
-      title="My schedule"
-      subtitle="Upcoming shifts"
-      menu
-      right={
-        <HeaderTextButton
-          label="Time off"
-          accessibilityLabel="Request time off"
-          icon="calendar-clear-outline"
-          pill
-          onPress={() => navigation.navigate('timeoff')}
-        />
-      }
-    />
-  );
-}
-
-export const MessagesStandIn = () => (
-  <StandInScreen title="Dispatch" subtitle="Live chat with your dispatcher" menu />
-);
-
 export const HistoryStandIn = () => (
   <StandInScreen title="History" subtitle="Completed & past trips" menu />
 );
@@ -53,14 +29,6 @@ export function InspectStandIn() {
     />
   );
 }
-
-export const OffersStandIn = () => (
-  <StandInScreen title="Offers" subtitle="Work you can take or turn down" />
-);
-
-export const TimeOffStandIn = () => (
-  <StandInScreen title="Time off" subtitle="Request and track PTO" />
-);
 
 export const PaperworkStandIn = () => (
   <StandInScreen title="My paperwork" subtitle="What is in date, and what is not" />
