@@ -35,7 +35,11 @@ export const ShiftCard = memo(function ShiftCard({
         bg={today ? colors.brand : colors.brand50}
       />
       <View style={styles.fill}>
-        <View style={[styles.row, { gap: space.sm }]}>
+        <View
+          accessible
+          accessibilityLabel={today ? `${day}, today` : day}
+          style={[styles.row, { gap: space.sm }]}
+        >
           <Text style={[typography.title, { color: colors.ink }]}>{day}</Text>
           {today ? <StatusPill status={TODAY_PILL} /> : null}
         </View>
