@@ -1,6 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
+import { filledEdge } from './filledLook';
 
 interface BusyButtonProps {
   label: string;
@@ -12,7 +13,7 @@ const BUSY_OPACITY = 0.7;
 
 // A filled form button that shows a spinner in place of its text while its request runs.
 export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
-  const { colors, radius } = useTheme();
+  const { colors, radius, scheme } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -23,6 +24,7 @@ export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
+        filledEdge(scheme, colors),
         {
           borderRadius: radius.md,
           backgroundColor: colors.brand,

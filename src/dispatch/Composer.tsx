@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { filledEdge } from './filledLook';
 
 interface ComposerProps {
   draft: string;
@@ -15,7 +16,7 @@ const INPUT_HEIGHT = 48;
 
 // Return in the box does nothing: only the button sends, so a message is never sent half-typed.
 export function Composer({ draft, onChange, canSend, onSend }: ComposerProps) {
-  const { colors, radius, space, typography } = useTheme();
+  const { colors, radius, scheme, space, typography } = useTheme();
   return (
     <View
       style={[
@@ -54,6 +55,7 @@ export function Composer({ draft, onChange, canSend, onSend }: ComposerProps) {
         onPress={onSend}
         style={({ pressed }) => [
           styles.send,
+          filledEdge(scheme, colors),
           {
             backgroundColor: colors.brand,
             opacity: !canSend ? 0.5 : pressed ? 0.9 : 1,

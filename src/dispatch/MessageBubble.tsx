@@ -9,7 +9,7 @@ const CORNER = 18;
 const TAIL = 5;
 
 export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
-  const { colors, space, typography } = useTheme();
+  const { colors, scheme, space, typography } = useTheme();
   const own = message.fromDriver;
   return (
     <View style={[styles.wrap, own ? styles.right : styles.left, { marginBottom: space.md }]}>
@@ -18,7 +18,12 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
           styles.bubble,
           { paddingHorizontal: space.md, paddingVertical: space.sm + 2 },
           own
-            ? { backgroundColor: colors.brand, borderBottomRightRadius: TAIL }
+            ? {
+                backgroundColor: colors.brand,
+                borderBottomRightRadius: TAIL,
+                // On the dark background the navy bubble needs an edge to be seen as one.
+                ...(scheme === 'dark' ? { borderWidth: 1, borderColor: colors.border } : null),
+              }
             : {
                 backgroundColor: colors.surface,
                 borderWidth: 1,
@@ -31,7 +36,7 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
           {message.body}
         </Text>
       </View>
-      <Text style={[styles.caption, { color: colors.muted, marginTop: space.xs }]}>
+      <Text style={[styles.caption, { color: colors.ink2, marginTop: space.xs }]}>
         {bubbleCaption(message)}
       </Text>
     </View>

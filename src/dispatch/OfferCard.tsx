@@ -5,6 +5,7 @@ import type { TripOffer } from '../api/offersApi';
 import { Card } from '../ui/Card';
 import { useTheme } from '../ui/ThemeProvider';
 import { offerCountdown } from './countdown';
+import { filledEdge } from './filledLook';
 import { cardTitle, declineLabel, pickupLine, roundLine, takeLabel } from './offerRules';
 
 interface OfferCardProps {
@@ -28,7 +29,7 @@ export const OfferCard = memo(function OfferCard({
   onTake,
   onDecline,
 }: OfferCardProps) {
-  const { colors, radius, space, typography } = useTheme();
+  const { colors, radius, scheme, space, typography } = useTheme();
   const countdown = offerCountdown(offer.expiresAt, nowMs);
   const warning = colors.tones.warning.fg;
   const countdownColour =
@@ -104,6 +105,7 @@ export const OfferCard = memo(function OfferCard({
             onPress={() => onTake(offer)}
             style={({ pressed }) => [
               styles.button,
+              filledEdge(scheme, colors),
               {
                 borderRadius: radius.md,
                 backgroundColor: colors.brand,

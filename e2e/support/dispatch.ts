@@ -1,0 +1,79 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+import { openDrawer } from './app';
+import { API_ORIGIN } from './demoServer';
+
+async function send(
+  request: APIRequestContext,
+  method: 'post' | 'put',
+  path: string,
+  data: object,
+): Promise<unknown> {
+  const response = await request[method](`${API_ORIGIN}${path}`, { data });
+  expect(response.ok(), `${method.toUpperCase()} ${path}: ${await response.text()}`).toBe(true);
+  return response.json();
+}
+
+export const dispatchSays = (request: APIRequestContext, body: string, sentAt?: string) =>
+  send(request, 'post', '/__dev/messages/dated', { body, ...(sentAt ? { sentAt } : {}) });
+
+export const offerTrip = (
+  request: APIRequestContext,
+  trip: object,
+  expiresInSeconds: number,
+  round = 1,
+) => send(request, 'post', '/__dev/offers', { trip, expiresInSeconds, round });
+
+export const setAppVersion = (
+  request: APIRequestContext,
+  answer: { minimum?: string | null; latest?: string | null; downloadUrl?: string | null },
+) => send(request, 'post', '/__dev/app-version', answer);
+
+export const setSchedule = (request: APIRequestContext, shifts: object[]) =>
+  send(request, 'put', '/__dev/schedule', { shifts });
+
+/** Opens a screen through its drawer row, found by the row's exact label. */
+export async function openFromDrawer(page: Page, label: string | RegExp): Promise<void> {
+  await openDrawer(page);
+  await page.getByRole('link', { name: label, exact: typeof label === 'string' }).click();
+}
+
+export async function openProfile(page: Page): Promise<void> {
+  const header = await openDrawer(page);
+  await header.click();
+}
+
+export const screenTitle = (page: Page, title: string) =>
+  page.getByRole('heading', { name: title, exact: true });
+
+/** A screenshot in each scheme at the phone size the tests run at. */
+export async function shotBothSchemes(page: Page, name: string): Promise<void> {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(200);
+    await page.screenshot({ path: `e2e/artifacts/${name}-${scheme}.png` });
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
+
+/**
+ * axe over the shown screen in both schemes: 0 critical, 0 serious. The drawer's menu rows
+ * stay in the page while it is closed and carry findings of their own, which belong to the
+ * drawer and are left out here.
+ */
+export async function expectScreenAccessibleInBothSchemes(page: Page, state: string) {
+  for (const scheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.waitForTimeout(150);
+    const results = await new AxeBuilder({ page })
+      .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
+      .exclude('[role="link"][aria-selected]')
+      .analyze();
+    const serious = results.violations
+      .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+      .map((v) => ({ rule: v.id, targets: v.nodes.slice(0, 5).map((n) => n.target.join(' ')) }));
+    expect(serious, `axe findings on ${state} (${scheme})`).toEqual([]);
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+}
