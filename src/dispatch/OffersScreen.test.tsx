@@ -80,8 +80,8 @@ describe('the cards', () => {
     expect(screen.getByText('Passenger')).toBeOnTheScreen();
     expect(screen.getAllByText('1:30 left')).toHaveLength(2);
     expect(screen.getAllByLabelText('1 minutes 30 seconds left to answer')).toHaveLength(2);
-    expect(button('Take the trip for this passenger')).toBeOnTheScreen();
-    expect(button('Turn down the trip for Ann Lee')).toBeOnTheScreen();
+    expect(button('Take it, the trip for this passenger')).toBeOnTheScreen();
+    expect(button('No thanks, turn down the trip for Ann Lee')).toBeOnTheScreen();
   });
 
   it('counts down every second, warns under a minute and runs out', async () => {
@@ -99,7 +99,7 @@ describe('the cards', () => {
     expect(screen.getByText('Ran out')).toBeOnTheScreen();
     expect(screen.getByLabelText('This offer has run out')).toBeOnTheScreen();
     expect(screen.getByText('This one went back to dispatch.')).toBeOnTheScreen();
-    expect(screen.queryByRole('button', { name: 'Take the trip for Ann' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Take it, the trip for Ann' })).toBeNull();
   });
 
   it.each([
@@ -109,7 +109,7 @@ describe('the cards', () => {
     await showOffers([anOffer(more)]);
     expect(screen.getByText('Ran out')).toBeOnTheScreen();
     expect(screen.queryByText(/NaN/)).toBeNull();
-    expect(screen.queryByRole('button', { name: /^Take the trip/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Take it, the trip/ })).toBeNull();
   });
 
   it('leaves out entries without their key fields', async () => {
@@ -143,7 +143,7 @@ describe('taking an offer', () => {
     stub.on('POST', '/api/driver/offers/trip-1/accept', { json: { id: 'trip-1' } });
     stub.on('GET', OFFERS, { json: [] });
 
-    await press('Take the trip for Ann Lee');
+    await press('Take it, the trip for Ann Lee');
     expect(alerts.last()).toEqual({
       title: 'Take this trip?',
       message: 'Ann Lee at 2:30 PM. It becomes yours.',
@@ -165,10 +165,10 @@ describe('taking an offer', () => {
 
   it('sends nothing when the driver says no, and asks only once for taps while asking', async () => {
     await showOffers([anOffer({ riderName: 'Ann' }), anOffer({ riderName: 'Bo' })]);
-    await press('Take the trip for Ann');
+    await press('Take it, the trip for Ann');
     await act(async () => {
-      fireEvent.press(button('Take the trip for Ann'));
-      fireEvent.press(button('Turn down the trip for Bo'));
+      fireEvent.press(button('Take it, the trip for Ann'));
+      fireEvent.press(button('No thanks, turn down the trip for Bo'));
     });
     expect(alerts.all()).toHaveLength(1);
     await alerts.press('Cancel');
@@ -181,7 +181,7 @@ describe('taking an offer', () => {
     stub.on('POST', '/api/driver/offers/trip-1/accept', 'unreachable');
     stub.on('GET', OFFERS, 'unreachable', Infinity);
 
-    await press('Take the trip for Ann');
+    await press('Take it, the trip for Ann');
     await alerts.press('Take it');
     await settle();
 
@@ -200,7 +200,7 @@ describe('taking an offer', () => {
       status: 409,
       json: { error: 'This offer is no longer open.' },
     });
-    await press('Take the trip for Ann');
+    await press('Take it, the trip for Ann');
     await alerts.press('Take it');
     await settle();
     expect(alerts.last()).toMatchObject({
@@ -212,7 +212,7 @@ describe('taking an offer', () => {
 
   it('does not send a take confirmed after the offer ran out', async () => {
     await showOffers([anOffer({ riderName: 'Ann', expiresAt: inMs(5_000) })]);
-    await press('Take the trip for Ann');
+    await press('Take it, the trip for Ann');
     await settle(6_000);
     await alerts.press('Take it');
     await settle();
@@ -227,7 +227,7 @@ describe('turning an offer down', () => {
     stub.on('POST', '/api/driver/offers/trip-1/decline', { json: { declined: true } });
     stub.on('GET', OFFERS, { json: [] });
 
-    await press('Turn down the trip for Ann');
+    await press('No thanks, turn down the trip for Ann');
     expect(alerts.last()).toEqual({
       title: 'Turn this down?',
       message: 'It goes back to dispatch to find somebody else.',
@@ -252,15 +252,15 @@ describe('turning an offer down', () => {
       '/api/driver/offers/trip-1/decline',
       () => new Promise((resolve) => (answer = () => resolve({ status: 409, json: {} }))),
     );
-    await press('Turn down the trip for Ann');
+    await press('No thanks, turn down the trip for Ann');
     await alerts.press('Turn it down');
 
-    expect(isDisabled('Take the trip for Bo')).toBe(true);
-    expect(button('Take the trip for Bo').props.accessibilityState.busy).toBe(true);
+    expect(isDisabled('Take it, the trip for Bo')).toBe(true);
+    expect(button('Take it, the trip for Bo').props.accessibilityState.busy).toBe(true);
 
     await act(async () => answer());
     await settle();
-    expect(isDisabled('Take the trip for Bo')).toBe(false);
+    expect(isDisabled('Take it, the trip for Bo')).toBe(false);
     expect(alerts.last()).toMatchObject({
       title: "Couldn't turn it down",
       message: 'It may already have run out of time. Pull to refresh.',

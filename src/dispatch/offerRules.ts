@@ -14,11 +14,13 @@ const nameOf = (offer: Pick<TripOffer, 'riderName'>) => offer.riderName?.trim() 
 
 export const cardTitle = (offer: Pick<TripOffer, 'riderName'>) => nameOf(offer) ?? PASSENGER;
 
+// Each name starts with the button's own words, so a driver who says what the button shows
+// (voice control) reaches it, and then names the passenger.
 export const takeLabel = (offer: Pick<TripOffer, 'riderName'>) =>
-  `Take the trip for ${nameOf(offer) ?? 'this passenger'}`;
+  `Take it, the trip for ${nameOf(offer) ?? 'this passenger'}`;
 
 export const declineLabel = (offer: Pick<TripOffer, 'riderName'>) =>
-  `Turn down the trip for ${nameOf(offer) ?? 'this passenger'}`;
+  `No thanks, turn down the trip for ${nameOf(offer) ?? 'this passenger'}`;
 
 export function roundLine(round: unknown): string | null {
   if (typeof round !== 'number' || !Number.isInteger(round) || round <= 1) return null;

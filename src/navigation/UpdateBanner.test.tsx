@@ -40,7 +40,7 @@ describe('what the banner says', () => {
   it('offers an optional update with its version, and asks without sign-in headers', async () => {
     await showBanner({ json: { minimum: '1.0.70', latest: '1.0.72' } });
     expect(screen.getByText(OPTIONAL)).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Download the new app' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Update: download the new app' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Not now' })).toBeOnTheScreen();
     const [request] = stub.requests;
     expect(request?.headers).toEqual({ accept: 'application/json' });
@@ -61,7 +61,7 @@ describe('what the banner says', () => {
     ['an up-to-date app', { json: { minimum: '1.0.0', latest: '1.0.71' } }],
   ])('shows nothing for %s', async (_case, answer) => {
     await showBanner(answer);
-    expect(screen.queryByRole('button', { name: 'Download the new app' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Update: download the new app' })).toBeNull();
   });
 });
 
@@ -110,7 +110,7 @@ describe('"Update"', () => {
   ])('%s', async (_case, downloadUrl, opened) => {
     await showBanner({ json: { minimum: '2.0', downloadUrl } });
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Download the new app' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Update: download the new app' }));
     });
     if (opened) expect(openURL).toHaveBeenCalledWith(opened);
     else expect(openURL).not.toHaveBeenCalled();

@@ -42,7 +42,7 @@ export function UpdateBanner() {
       <Text style={[typography.label, styles.text, { color: tone.fg }]}>{bannerText(shown)}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Download the new app"
+        accessibilityLabel="Update: download the new app"
         onPress={() => openDownload(shown.downloadUrl)}
         style={({ pressed }) => [
           styles.touch,
