@@ -80,7 +80,7 @@ describe('who is signed in', () => {
 
 describe('what it leads to', () => {
   it.each<[string, string]>([
-    ['Change the vehicle you are on', 'changeVehicle'],
+    ['Vehicle Van 12. Change the vehicle you are on', 'changeVehicle'],
     ['Vehicle inspection. Start-of-shift / end-of-shift DVIR', 'inspect'],
     ['Request time off. Submit PTO to your dispatcher', 'timeoff'],
     ['Change your password. Move off the one you were given', 'changePassword'],

@@ -43,7 +43,8 @@ export function ProfileScreen() {
             label="Vehicle"
             value={texts.vehicle}
             action={{
-              label: 'Change the vehicle you are on',
+              // Starts with what the row shows, so voice control finds it by its words.
+              label: `Vehicle ${texts.vehicle}. Change the vehicle you are on`,
               onPress: () => navigation.navigate('changeVehicle'),
             }}
           />
@@ -54,7 +55,7 @@ export function ProfileScreen() {
           accessibilityRole="header"
           style={[
             typography.label,
-            { color: colors.muted, marginHorizontal: space.xl, marginTop: space.xl },
+            { color: colors.ink2, marginHorizontal: space.xl, marginTop: space.xl },
           ]}
         >
           Appearance
@@ -92,7 +93,7 @@ export function ProfileScreen() {
           style={{ marginHorizontal: space.lg, marginTop: space.xl }}
         />
         <Text
-          style={[typography.caption, styles.version, { color: colors.muted, marginTop: space.lg }]}
+          style={[typography.caption, styles.version, { color: colors.ink2, marginTop: space.lg }]}
         >
           {`Tovel Driver · v${APP_VERSION}`}
         </Text>

@@ -114,13 +114,17 @@ export function ChangePasswordScreen() {
               borderColor: colors.tones.danger.fg,
             }}
           >
-            <Text
-              aria-live="polite"
-              accessibilityLiveRegion="polite"
-              style={[typography.body, { color: colors.tones.danger.fg }]}
-            >
-              {error}
-            </Text>
+            <View style={[styles.errorRow, { gap: space.sm }]}>
+              <Icon name="alert-circle" size={20} color={colors.tones.danger.fg} />
+              {/* Ink on the tint: the tone's red on its own tint is too faint to read. */}
+              <Text
+                aria-live="polite"
+                accessibilityLiveRegion="polite"
+                style={[typography.body, styles.errorText, { color: colors.ink }]}
+              >
+                {error}
+              </Text>
+            </View>
           </Card>
         ) : null}
         <Card style={{ gap: space.lg }}>
@@ -169,5 +173,7 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
   lines: { lineHeight: 21 },
+  errorRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  errorText: { flex: 1, lineHeight: 21 },
   eye: { width: EYE_SIZE, height: EYE_SIZE, alignItems: 'center', justifyContent: 'center' },
 });
