@@ -73,14 +73,16 @@ export async function expectScreenAccessibleInBothSchemes(
   page: Page,
   state: string,
   kit: readonly KitFinding[] = [],
+  // Limits the check to one part, when the rest of the screen is not this work's.
+  only?: string,
 ) {
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(150);
-    const results = await new AxeBuilder({ page })
+    const builder = new AxeBuilder({ page })
       .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'])
-      .exclude('[role="link"][aria-selected]')
-      .analyze();
+      .exclude('[role="link"][aria-selected]');
+    const results = await (only ? builder.include(only) : builder).analyze();
     const serious = results.violations
       .filter((v) => v.impact === 'critical' || v.impact === 'serious')
       .map((v) => {

@@ -26,20 +26,27 @@ export function UpdateBanner() {
 
   const required = shown.state === 'required';
   const tone = colors.tones[required ? 'danger' : 'info'];
+  // The danger red on its own tint falls short of 4.5:1, so that banner's words are in ink
+  // and the red goes to the glyph and the edge.
+  const ink = required ? colors.ink : tone.fg;
   return (
     <View
+      // Lets the browser tests check this banner apart from the rest of Today.
+      testID="update-banner"
       style={[
         styles.banner,
         {
           backgroundColor: tone.bg,
           borderRadius: radius.md,
+          borderWidth: 1,
+          borderColor: required ? tone.fg : tone.bg,
           gap: space.sm,
           paddingLeft: space.md,
         },
       ]}
     >
       <Icon name={required ? 'warning' : 'arrow-down-circle-outline'} size={18} color={tone.fg} />
-      <Text style={[typography.label, styles.text, { color: tone.fg }]}>{bannerText(shown)}</Text>
+      <Text style={[typography.label, styles.text, { color: ink }]}>{bannerText(shown)}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Update: download the new app"
@@ -50,7 +57,7 @@ export function UpdateBanner() {
           pressed && { opacity: 0.7 },
         ]}
       >
-        <Text style={[typography.label, styles.link, { color: tone.fg }]}>Update</Text>
+        <Text style={[typography.label, styles.link, { color: ink }]}>Update</Text>
       </Pressable>
       {required ? null : (
         <Pressable
