@@ -47,13 +47,18 @@ export async function openProfile(page: Page): Promise<void> {
 export const screenTitle = (page: Page, title: string) =>
   page.getByRole('heading', { name: title, exact: true });
 
-/** A screenshot in each scheme at the phone size the tests run at. */
+/** Screenshots in each scheme at the phone size the tests run at, and on a small phone. */
 export async function shotBothSchemes(page: Page, name: string): Promise<void> {
+  const size = page.viewportSize();
   for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     await page.waitForTimeout(200);
     await page.screenshot({ path: `e2e/artifacts/${name}-${scheme}.png` });
   }
+  await page.setViewportSize({ width: 320, height: 640 });
+  await page.waitForTimeout(200);
+  await page.screenshot({ path: `e2e/artifacts/${name}-small-dark.png` });
+  if (size) await page.setViewportSize(size);
   await page.emulateMedia({ colorScheme: 'light' });
 }
 

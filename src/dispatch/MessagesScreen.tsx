@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   ScrollView,
   StyleSheet,
@@ -25,6 +27,7 @@ import { useMessages } from './useMessages';
 import { useSingleFlight } from './useSingleFlight';
 
 const LOAD_FAILED = "We couldn't load your messages. Tap to try again.";
+const END_SLACK = 48;
 const NOT_SENT_TITLE = 'Message not sent';
 const NOT_SENT_TEXT = "We couldn't reach dispatch. Check your connection and try again.";
 
@@ -35,6 +38,16 @@ export function MessagesScreen() {
   const [sendMessage] = useSendMessageMutation();
   const [draft, setDraft] = useState('');
   const { busy, run } = useSingleFlight();
+  // New messages bring the newest into view, unless the driver has scrolled up to read.
+  const scroller = useRef<ScrollView>(null);
+  const atEnd = useRef(true);
+  const followEnd = () => {
+    if (atEnd.current) scroller.current?.scrollToEnd({ animated: false });
+  };
+  const noteScroll = ({ nativeEvent }: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
+    atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
+  };
   const view = listView({
     loading: read.isLoading,
     failed: read.isError && read.data === undefined,
@@ -65,6 +78,10 @@ export function MessagesScreen() {
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
+          ref={scroller}
+          onContentSizeChange={followEnd}
+          onScroll={noteScroll}
+          scrollEventThrottle={100}
           style={styles.fill}
           contentContainerStyle={[styles.bottom, { padding: space.lg }]}
           keyboardShouldPersistTaps="handled"
