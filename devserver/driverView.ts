@@ -12,7 +12,7 @@ export function driverView(state: State, user: User, operator: Operator) {
     username: user.username,
     email: user.email,
     phone: user.phone,
-    status: user.status,
+    ...(user.status === null ? {} : { status: user.status }),
     onShift: user.onShift,
     clockInAt: user.onShift ? user.clockInAt : null,
     breakStartedAt: user.breakStartedAt,

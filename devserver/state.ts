@@ -46,8 +46,8 @@ export interface User {
   fullName: string;
   role: Role;
   phone: string;
-  /** 0 active, 1 inactive, 2 on leave. */
-  status: number;
+  /** 0 active, 1 inactive, 2 on leave; null: the record leaves it out. */
+  status: number | null;
   passwordDigest: Buffer;
   /** Vehicles the driver is rostered on; a paired tablet in any other vehicle is refused. */
   vehicleIds: string[];

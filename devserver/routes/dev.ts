@@ -6,6 +6,7 @@ import { badRequest } from '../http';
 import { setOutage } from '../outage';
 import { seed } from '../seed';
 import { emptyReceived, type ProofRules } from '../state';
+import { registerDevDispatchRoutes } from './devDispatch';
 import { registerDevPeopleRoutes } from './devPeople';
 import { registerDevTripRoutes } from './devTrips';
 
@@ -89,4 +90,5 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   registerDevPeopleRoutes(app, ctx);
   registerDevTripRoutes(app, ctx);
+  registerDevDispatchRoutes(app, ctx);
 }

@@ -54,7 +54,8 @@ describe.each<[string, AnswerCheck, [string, unknown][], [string, unknown][]]>([
     'driver record',
     isDriverRecord,
     [
-      ['the smallest record', { onShift: false, status: 0 }],
+      ['the smallest record', { onShift: false }],
+      ['no account status', { onShift: true, status: null }],
       [
         'a full record',
         aDriverRecord({
@@ -70,7 +71,7 @@ describe.each<[string, AnswerCheck, [string, unknown][], [string, unknown][]]>([
       ['a list', [aDriverRecord()]],
       ['no onShift', { status: 0 }],
       ['onShift as text', { ...aDriverRecord(), onShift: 'true' }],
-      ['no account status', { onShift: true }],
+      ['an account status as text', { onShift: true, status: '0' }],
       ['a name that is a number', { ...aDriverRecord(), fullName: 5 }],
       ['proof rules as a list', { ...aDriverRecord(), proofRules: [] }],
       ['a proof rule as text', { ...aDriverRecord(), proofRules: { requirePickupPhoto: 'no' } }],

@@ -85,6 +85,7 @@ const isProofRules = recordWith({
 });
 
 // `onShift` starts and stops location tracking, so a record without it is no driver record.
+// A missing `status` reads as active, so its absence must not cost the driver the record.
 export const isDriverRecord = recordWith({
   fullName: optional(text),
   onShift: flag,
@@ -93,7 +94,7 @@ export const isDriverRecord = recordWith({
   vehicleName: optional(text),
   timeZone: optional(text),
   phone: optional(text),
-  status: number,
+  status: optional(number),
   proofRules: optional(isProofRules),
 });
 

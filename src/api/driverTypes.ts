@@ -7,7 +7,8 @@ export interface DriverRecord {
   vehicleName?: string | null;
   timeZone?: string | null;
   phone?: string | null;
-  status: number;
+  // 0 active, 1 inactive, 2 on leave; absent reads as active.
+  status?: number | null;
   proofRules?: ProofRules | null;
 }
 

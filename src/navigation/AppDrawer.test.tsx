@@ -7,6 +7,7 @@ import { loadSession, saveSession } from '../app/session';
 import {
   aDriver,
   aSession,
+  DISPATCH_READS,
   drawerStatus,
   ME,
   openDrawer,
@@ -56,6 +57,8 @@ afterEach(() => {
 function answer(me: DriverRecord | 'unreachable' = aDriver(), unread: unknown = { count: 0 }) {
   stub.on('GET', ME, me === 'unreachable' ? 'unreachable' : { json: me }, Infinity);
   stub.on('GET', UNREAD, { json: unread }, Infinity);
+  // Built screens read their lists when shown; empty lists keep them quiet here.
+  for (const path of DISPATCH_READS) stub.on('GET', path, { json: [] }, Infinity);
 }
 
 const link = (name: string | RegExp) => screen.getByRole('link', { name });

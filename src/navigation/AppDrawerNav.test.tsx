@@ -10,6 +10,7 @@ import {
   navigation,
   openRoute,
   renderFrame,
+  DISPATCH_READS,
   settle,
   shownRoute,
   UNREAD,
@@ -63,6 +64,8 @@ afterEach(() => stub.verify());
 function answer(onShift = false) {
   stub.on('GET', ME, { json: aDriver({ onShift }) }, Infinity);
   stub.on('GET', UNREAD, { json: { count: 0 } }, Infinity);
+  // Built screens read their lists when shown; empty lists keep them quiet here.
+  for (const path of DISPATCH_READS) stub.on('GET', path, { json: [] }, Infinity);
 }
 
 const header = (name: string | RegExp) => screen.getByRole('header', { name });
@@ -98,18 +101,12 @@ describe('frame', () => {
   });
   // Route, params, title, subtitle (null: none), the header's way out.
   it.each<Case>([
-    ['schedule', undefined, 'My schedule', 'Upcoming shifts', 'Open menu'],
-    ['messages', undefined, 'Dispatch', 'Live chat with your dispatcher', 'Open menu'],
-    ['profile', undefined, 'Dana Whitfield', 'Lakeside Transit', 'Open menu'],
     ['inspect', undefined, 'Vehicle inspection', 'Start of shift DVIR', 'Go back'],
-    ['offers', undefined, 'Offers', 'Work you can take or turn down', 'Go back'],
-    ['timeoff', undefined, 'Time off', 'Request and track PTO', 'Go back'],
     ['paperwork', undefined, 'My paperwork', 'What is in date, and what is not', 'Go back'],
     ['incident', undefined, 'Report an incident', 'While you are still there', 'Go back'],
     ['changeVehicle', undefined, 'Change vehicle', 'For the rest of this shift', 'Go back'],
     ['fuel', undefined, 'Log fuel', 'Clock in first', 'Go back'],
     ['vehicleDocs', undefined, 'Vehicle papers', 'Clock in to see them', 'Go back'],
-    ['changePassword', undefined, 'Change your password', null, 'Back to your profile'],
     ['tripDetail', { tripId: trip }, 'Trip details', 'Ride', 'Go back'],
     [
       'rate',
@@ -149,8 +146,7 @@ describe('frame', () => {
       expect(shownRoute()).toBe(route);
       expect(header(title)).toBeOnTheScreen();
       if (subtitle) expect(screen.getByText(subtitle)).toBeOnTheScreen();
-      const role = control === 'Back to your profile' ? 'link' : 'button';
-      expect(screen.getByRole(role, { name: control })).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
       // A menu screen has no back button and the other way round.
       const other = control === 'Open menu' ? 'Go back' : 'Open menu';
       expect(screen.queryByRole('button', { name: other })).toBeNull();

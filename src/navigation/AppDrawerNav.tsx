@@ -5,29 +5,29 @@ import {
 } from '@react-navigation/drawer';
 import { useMemo, type ComponentProps } from 'react';
 
+import { MessagesScreen } from '../dispatch/MessagesScreen';
+import { OffersScreen } from '../dispatch/OffersScreen';
+import { ProfileScreen } from '../dispatch/ProfileScreen';
+import { ScheduleScreen } from '../dispatch/ScheduleScreen';
+import { TimeOffScreen } from '../dispatch/TimeOffScreen';
 import { useLocationTracking } from '../location/useLocationTracking';
 import { HistoryScreen } from '../runs/HistoryScreen';
 import { RouteMapScreen } from '../runs/RouteMapScreen';
 import { RunScreen } from '../runs/RunScreen';
+import { ChangePasswordScreen } from '../signin/ChangePasswordScreen';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
-import { ChangePasswordStandIn } from './placeholders/ChangePasswordStandIn';
 import {
   ChangeVehicleStandIn,
   IncidentStandIn,
   InspectStandIn,
-  MessagesStandIn,
   NoShowStandIn,
-  OffersStandIn,
   PaperworkStandIn,
   RateStandIn,
-  ScheduleStandIn,
-  TimeOffStandIn,
   TripDetailStandIn,
 } from './placeholders/fixedStandIns';
-import { ProfileStandIn } from './placeholders/ProfileStandIn';
 import { OffsitePickupStandIn, ProofStandIn } from './placeholders/tripStandIns';
 import { FuelStandIn, VehicleDocsStandIn } from './placeholders/vehicleStandIns';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
@@ -83,13 +83,13 @@ export function AppDrawerNav() {
     >
       <Drawer.Screen name="today" component={TodayScreen} />
       <Drawer.Screen name="run" component={RunScreen} />
-      <Drawer.Screen name="schedule" component={ScheduleStandIn} />
-      <Drawer.Screen name="messages" component={MessagesStandIn} />
-      <Drawer.Screen name="profile" component={ProfileStandIn} />
-      <Drawer.Screen name="changePassword" component={ChangePasswordStandIn} />
+      <Drawer.Screen name="schedule" component={ScheduleScreen} />
+      <Drawer.Screen name="messages" component={MessagesScreen} />
+      <Drawer.Screen name="profile" component={ProfileScreen} />
+      <Drawer.Screen name="changePassword" component={ChangePasswordScreen} />
       <Drawer.Screen name="inspect" component={InspectStandIn} />
-      <Drawer.Screen name="offers" component={OffersStandIn} />
-      <Drawer.Screen name="timeoff" component={TimeOffStandIn} />
+      <Drawer.Screen name="offers" component={OffersScreen} />
+      <Drawer.Screen name="timeoff" component={TimeOffScreen} />
       <Drawer.Screen name="paperwork" component={PaperworkStandIn} />
       <Drawer.Screen name="incident" component={IncidentStandIn} />
       <Drawer.Screen name="changeVehicle" component={ChangeVehicleStandIn} />

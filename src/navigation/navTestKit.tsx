@@ -34,6 +34,12 @@ export const aDriver = (overrides: Partial<DriverRecord> = {}): DriverRecord => 
 
 export const ME = '/api/driver/me';
 export const UNREAD = '/api/driver/messages/unread';
+export const DISPATCH_READS = [
+  '/api/driver/messages',
+  '/api/driver/offers',
+  '/api/driver/schedule',
+  '/api/driver/time-off',
+] as const;
 
 type Container = NavigationContainerRef<AppDrawerParamList>;
 

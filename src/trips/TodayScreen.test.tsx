@@ -103,8 +103,11 @@ const tap = (name: string) =>
   act(async () => {
     fireEvent.press(button(name));
   });
+// The update check bypasses the request layer and has tests of its own.
 const pathsSent = () =>
-  stub.requests.map((r) => `${r.method} ${r.url.replace(/^https?:\/\/[^/]+/, '')}`);
+  stub.requests
+    .map((r) => `${r.method} ${r.url.replace(/^https?:\/\/[^/]+/, '')}`)
+    .filter((path) => !path.endsWith('/app-version'));
 
 // Every text on screen, in reading order.
 function textsInOrder(): string[] {
@@ -134,6 +137,8 @@ beforeEach(async () => {
   resetConnectionForTests();
   serial = 0;
   stub = stubFetch();
+  // The update check runs once per Today; an empty answer means no banner.
+  stub.on('GET', '/api/driver/app-version', { json: {} }, Infinity);
   alerts = spyOnAlerts();
   vibrate = jest.spyOn(Vibration, 'vibrate').mockImplementation(() => undefined);
   position.mockReset().mockResolvedValue(null);

@@ -4,30 +4,6 @@ import { StandInScreen } from './StandInScreen';
 
 // Stand-ins whose headers need nothing but their own texts.
 
-export function ScheduleStandIn() {
-  const navigation = useAppNavigation();
-  return (
-    <StandInScreen
-      title="My schedule"
-      subtitle="Upcoming shifts"
-      menu
-      right={
-        <HeaderTextButton
-          label="Time off"
-          accessibilityLabel="Request time off"
-          icon="calendar-clear-outline"
-          pill
-          onPress={() => navigation.navigate('timeoff')}
-        />
-      }
-    />
-  );
-}
-
-export const MessagesStandIn = () => (
-  <StandInScreen title="Dispatch" subtitle="Live chat with your dispatcher" menu />
-);
-
 // A new inspection starts as the start-of-shift one. Cancel leaves like the back button.
 export function InspectStandIn() {
   const navigation = useAppNavigation();
@@ -45,14 +21,6 @@ export function InspectStandIn() {
     />
   );
 }
-
-export const OffersStandIn = () => (
-  <StandInScreen title="Offers" subtitle="Work you can take or turn down" />
-);
-
-export const TimeOffStandIn = () => (
-  <StandInScreen title="Time off" subtitle="Request and track PTO" />
-);
 
 export const PaperworkStandIn = () => (
   <StandInScreen title="My paperwork" subtitle="What is in date, and what is not" />

@@ -2,6 +2,7 @@ import { View } from 'react-native';
 
 import type { DriverRecord } from '../../api/driverTypes';
 import { TrackingBanner } from '../../location/TrackingBanner';
+import { UpdateBanner } from '../../navigation/UpdateBanner';
 import { OfflineBanner } from '../../offline/OfflineBanner';
 import { useTheme } from '../../ui/ThemeProvider';
 import { BreakAndHelp } from '../BreakAndHelp';
@@ -21,7 +22,7 @@ export function TodayBanners({ me, onBreakChanged }: TodayBannersProps) {
       <OfflineBanner />
       <TrackingBanner />
       {/* PaperworkBanner slot: the driver-paperwork warning goes here. */}
-      {/* UpdateBanner slot: the app-update notice goes here, last. */}
+      <UpdateBanner />
     </View>
   );
 }

@@ -1,0 +1,47 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '../ui/ThemeProvider';
+import { filledEdge } from './filledLook';
+
+interface BusyButtonProps {
+  label: string;
+  busy: boolean;
+  onPress: () => void;
+}
+
+const BUSY_OPACITY = 0.7;
+
+// A filled form button that shows a spinner in place of its text while its request runs.
+export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
+  const { colors, radius, scheme } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ disabled: busy, busy }}
+      aria-busy={busy}
+      disabled={busy}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.button,
+        filledEdge(scheme, colors),
+        {
+          borderRadius: radius.md,
+          backgroundColor: colors.brand,
+          opacity: busy ? BUSY_OPACITY : pressed ? 0.9 : 1,
+        },
+      ]}
+    >
+      {busy ? (
+        <ActivityIndicator color={colors.white} />
+      ) : (
+        <Text style={[styles.label, { color: colors.white }]}>{label}</Text>
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  label: { fontSize: 15, fontWeight: '700' },
+});

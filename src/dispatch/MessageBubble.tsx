@@ -1,0 +1,54 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import type { ChatMessage } from '../api/messagesApi';
+import { useTheme } from '../ui/ThemeProvider';
+import { bubbleCaption } from './messageRules';
+
+const CORNER = 18;
+const TAIL = 5;
+
+export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
+  const { colors, scheme, space, typography } = useTheme();
+  const own = message.fromDriver;
+  return (
+    <View style={[styles.wrap, own ? styles.right : styles.left, { marginBottom: space.md }]}>
+      <View
+        style={[
+          styles.bubble,
+          { paddingHorizontal: space.md, paddingVertical: space.sm + 2 },
+          own
+            ? {
+                backgroundColor: colors.brand,
+                borderBottomRightRadius: TAIL,
+                // On the dark background the navy bubble needs an edge to be seen as one.
+                ...(scheme === 'dark' ? { borderWidth: 1, borderColor: colors.border } : null),
+              }
+            : {
+                backgroundColor: colors.surface,
+                borderWidth: 1,
+                borderColor: colors.border,
+                borderBottomLeftRadius: TAIL,
+              },
+        ]}
+      >
+        <Text style={[typography.body, styles.body, { color: own ? colors.white : colors.ink }]}>
+          {message.body}
+        </Text>
+      </View>
+      <Text style={[styles.caption, { color: colors.ink2, marginTop: space.xs }]}>
+        {bubbleCaption(message)}
+      </Text>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  wrap: { maxWidth: '82%' },
+  right: { alignSelf: 'flex-end', alignItems: 'flex-end' },
+  left: { alignSelf: 'flex-start', alignItems: 'flex-start' },
+  bubble: { borderRadius: CORNER },
+  body: { lineHeight: 21 },
+  // Small, but still large enough and dark enough to read at a glance in a moving vehicle.
+  caption: { fontSize: 13, lineHeight: 17 },
+});

@@ -1,0 +1,130 @@
+import { act, screen } from '@testing-library/react-native';
+import { AppState, type AppStateStatus } from 'react-native';
+
+import { stubFetch } from '../../test/fetchStub';
+import { makeNavigation, press, settle, show } from './dispatchTestKit';
+import { ScheduleScreen } from './ScheduleScreen';
+
+const mockNavigation = makeNavigation();
+jest.mock('../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+
+const SCHEDULE = '/api/driver/schedule';
+// 23:30 on Wednesday May 1 in Los Angeles (the phone's zone under Jest); already May 2 in UTC.
+const LATE_EVENING = new Date('2024-05-02T06:30:00Z');
+
+const aShift = (id: string, date: string, more: Record<string, unknown> = {}) => ({
+  id,
+  date,
+  startTime: '07:30:00',
+  endTime: '15:45:00',
+  vehicleName: 'Van 12',
+  ...more,
+});
+
+let stub: ReturnType<typeof stubFetch>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: LATE_EVENING });
+  stub = stubFetch();
+  mockNavigation.reset();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  stub.verify();
+});
+
+async function showSchedule(list: unknown) {
+  stub.on('GET', SCHEDULE, typeof list === 'string' ? 'unreachable' : { json: list });
+  show(<ScheduleScreen />);
+  await settle();
+}
+
+const todayPills = () => screen.queryAllByText('Today');
+
+describe('the shifts', () => {
+  it('shows each shift with its day, times and vehicle', async () => {
+    await showSchedule([
+      aShift('s1', '2024-05-03'),
+      aShift('s2', '2024-05-06T00:00:00', { vehicleName: undefined }),
+    ]);
+    expect(screen.getByText('Friday, May 3')).toBeOnTheScreen();
+    expect(screen.getByText('07:30 – 15:45  ·  Van 12')).toBeOnTheScreen();
+    expect(screen.getByText('Monday, May 6')).toBeOnTheScreen();
+    expect(screen.getByText('07:30 – 15:45')).toBeOnTheScreen();
+  });
+
+  it("marks both of today's shifts at 23:30 on the phone, though UTC is on tomorrow", async () => {
+    await showSchedule([
+      aShift('s1', '2024-05-01'),
+      aShift('s2', '2024-05-01', { startTime: '18:00', endTime: '22:00' }),
+      aShift('s3', '2024-05-02'),
+    ]);
+    expect(screen.getAllByLabelText('Wednesday, May 1, today')).toHaveLength(2);
+    expect(screen.getByLabelText('Thursday, May 2')).toBeOnTheScreen();
+  });
+
+  it('moves the mark at the phone’s midnight, without a new read', async () => {
+    await showSchedule([aShift('s1', '2024-05-01'), aShift('s2', '2024-05-02')]);
+    expect(screen.getByLabelText('Wednesday, May 1, today')).toBeOnTheScreen();
+
+    await settle(30 * 60_000);
+
+    expect(todayPills()).toHaveLength(1);
+    expect(screen.getByLabelText('Thursday, May 2, today')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Wednesday, May 1')).toBeOnTheScreen();
+  });
+
+  it('works the date out again when the screen is shown again', async () => {
+    await showSchedule([aShift('s1', '2024-05-01'), aShift('s2', '2024-05-03')]);
+    expect(todayPills()).toHaveLength(1);
+
+    // The phone slept through two days: the midnight timer has not run.
+    jest.setSystemTime(new Date('2024-05-03T16:00:00Z'));
+    mockNavigation.emit('focus');
+    expect(todayPills()).toHaveLength(1);
+    expect(screen.getByLabelText('Friday, May 3, today')).toBeOnTheScreen();
+  });
+
+  it('works the date out again when the app comes back to the front', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    // Left in place for the rest of the file: screens still shown unsubscribe through it.
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_event, listener) => {
+      listeners.push(listener);
+      return { remove: jest.fn() };
+    });
+    await showSchedule([aShift('s1', '2024-05-03')]);
+    expect(todayPills()).toHaveLength(0);
+
+    jest.setSystemTime(new Date('2024-05-03T16:00:00Z'));
+    act(() => listeners.forEach((listener) => listener('active')));
+    expect(screen.getByLabelText('Friday, May 3, today')).toBeOnTheScreen();
+  });
+
+  it('drops shifts without their key fields', async () => {
+    await showSchedule([aShift('s1', '2024-05-03'), { id: 's2', date: '2024-05-04' }]);
+    expect(screen.getAllByText(/^07:30/)).toHaveLength(1);
+  });
+});
+
+describe('other states', () => {
+  it('shows the empty card', async () => {
+    await showSchedule([]);
+    expect(screen.getByText('No upcoming shifts scheduled.')).toBeOnTheScreen();
+  });
+
+  it('offers a retry when the read fails', async () => {
+    await showSchedule('unreachable');
+    expect(screen.getByText("We couldn't load your schedule. Tap to try again.")).toBeOnTheScreen();
+    stub.on('GET', SCHEDULE, { json: [aShift('s1', '2024-05-03')] });
+    await press('Retry loading');
+    await settle();
+    expect(screen.getByText('Friday, May 3')).toBeOnTheScreen();
+  });
+
+  it('leads to time off from the header', async () => {
+    await showSchedule([]);
+    await press('Request time off');
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('timeoff');
+  });
+});

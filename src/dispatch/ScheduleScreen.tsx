@@ -1,0 +1,68 @@
+import { useMemo } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+
+import { useGetScheduleQuery } from '../api/scheduleApi';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { BrandHeader } from '../ui/BrandHeader';
+import { LoadError } from '../ui/LoadError';
+import { Screen } from '../ui/Screen';
+import { useTheme } from '../ui/ThemeProvider';
+import { HeaderPill } from './HeaderPill';
+import { listView } from './listView';
+import { isTodayShift, usableShifts } from './scheduleRules';
+import { ShiftCard } from './ShiftCard';
+import { StateNote } from './StateNote';
+import { useLocalToday } from './useLocalToday';
+
+const LOAD_FAILED = "We couldn't load your schedule. Tap to try again.";
+
+export function ScheduleScreen() {
+  const { colors, space } = useTheme();
+  const navigation = useAppNavigation();
+  const openDrawer = useOpenDrawer();
+  const read = useGetScheduleQuery();
+  const today = useLocalToday();
+  const shifts = useMemo(() => usableShifts(read.data), [read.data]);
+  const view = listView({
+    loading: read.isLoading,
+    failed: read.isError && read.data === undefined,
+    count: shifts.length,
+  });
+
+  return (
+    <Screen>
+      <BrandHeader
+        title="My schedule"
+        subtitle="Upcoming shifts"
+        onMenu={openDrawer}
+        right={
+          <HeaderPill
+            label="Time off"
+            accessibilityLabel="Request time off"
+            icon="calendar-clear-outline"
+            onPress={() => navigation.navigate('timeoff')}
+          />
+        }
+      />
+      <ScrollView style={styles.fill} contentContainerStyle={{ padding: space.lg, gap: space.md }}>
+        {view === 'loading' ? <ActivityIndicator color={colors.brand700} /> : null}
+        {view === 'error' ? (
+          <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
+        ) : null}
+        {view === 'empty' ? (
+          <StateNote icon="calendar-outline" text="No upcoming shifts scheduled." />
+        ) : null}
+        {view === 'list'
+          ? shifts.map((shift) => (
+              <ShiftCard key={String(shift.id)} shift={shift} today={isTodayShift(shift, today)} />
+            ))
+          : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

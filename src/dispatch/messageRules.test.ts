@@ -1,0 +1,39 @@
+import { bubbleCaption, messageToSend, usableMessages } from './messageRules';
+
+// Jest runs the phone in Los Angeles: 21:07 UTC is 2:07 PM there.
+describe('bubbleCaption', () => {
+  it.each<[boolean, unknown, string]>([
+    [false, '2024-05-01T21:07:00Z', 'Dispatch · 2:07 PM'],
+    [true, '2024-05-01T16:05:00Z', 'You · 9:05 AM'],
+    [true, '2024-05-01T07:00:00Z', 'You · 12:00 AM'],
+    [false, 'yesterday', 'Dispatch'],
+    [false, undefined, 'Dispatch'],
+  ])('fromDriver %p at %p', (fromDriver, sentAt, caption) => {
+    expect(bubbleCaption({ fromDriver, sentAt: sentAt as string })).toBe(caption);
+  });
+});
+
+describe('messageToSend', () => {
+  it.each<[string, string]>([
+    ['  hello  ', 'hello'],
+    ['\n\nRunning late\nby 5\n ', 'Running late\nby 5'],
+    ['   ', ''],
+    ['\n\t', ''],
+  ])('%j becomes %j', (draft, text) => {
+    expect(messageToSend(draft)).toBe(text);
+  });
+});
+
+describe('usableMessages', () => {
+  it('drops messages without their key fields', () => {
+    const good = { id: 'm1', fromDriver: true, body: 'Hi', sentAt: '2024-05-01T16:05:00Z' };
+    const list = [
+      good,
+      { ...good, id: undefined },
+      { ...good, fromDriver: 'yes' },
+      { ...good, body: null },
+      7,
+    ];
+    expect(usableMessages(list)).toEqual([good]);
+  });
+});

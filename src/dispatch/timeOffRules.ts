@@ -1,0 +1,34 @@
+import type { TimeOffAsk, TimeOffRequest } from '../api/timeoffApi';
+import { isDateStr, monthDay } from '../app/format';
+import { entriesWith, isId, isText } from './listEntries';
+
+export const TIME_OFF_TEXTS = {
+  badFormat: 'Use date format YYYY-MM-DD.',
+  endBeforeStart: "End date can't be before start date.",
+  refused: "Couldn't submit. Check the dates and try again.",
+} as const;
+
+export interface TimeOffInput {
+  start: string;
+  end: string;
+  reason: string;
+}
+
+export type TimeOffCheck = { ask: TimeOffAsk } | { error: string };
+
+// The dates go out exactly as typed: whether the day exists is for the server to say.
+export function checkTimeOff({ start, end, reason }: TimeOffInput): TimeOffCheck {
+  if (!isDateStr(start) || !isDateStr(end)) return { error: TIME_OFF_TEXTS.badFormat };
+  // Same-width YYYY-MM-DD texts compare in calendar order.
+  if (end < start) return { error: TIME_OFF_TEXTS.endBeforeStart };
+  return { ask: { startDate: start, endDate: end, reason: reason === '' ? null : reason } };
+}
+
+export const usableTimeOff = (list: unknown): TimeOffRequest[] =>
+  entriesWith<TimeOffRequest>(list, (r) => isId(r.id) && isText(r.startDate) && isText(r.endDate));
+
+// An unreadable day shows as it was sent rather than as nothing.
+const dayOf = (key: string) => monthDay(key) || key;
+
+export const requestDays = (request: Pick<TimeOffRequest, 'startDate' | 'endDate'>) =>
+  `${dayOf(request.startDate)} – ${dayOf(request.endDate)}`;

@@ -1,0 +1,82 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { openLink } from '../app/links';
+import { Icon } from '../ui/Icon';
+import { useTheme } from '../ui/ThemeProvider';
+import { useAppUpdate } from './useAppUpdate';
+import { isOpenableDownload, type UpdateInfo } from './updateRules';
+
+const TOUCH = 48;
+
+function bannerText(info: UpdateInfo): string {
+  if (info.state === 'required') return 'This app is too old. Update it as soon as you safely can.';
+  return `A newer app is ready${info.latest ? ` (${info.latest})` : ''}.`;
+}
+
+// The link is the server's: only a safe one is handed to the phone; otherwise the button does
+// nothing, as with no link at all.
+function openDownload(url: string) {
+  if (url !== '' && isOpenableDownload(url)) void openLink(url);
+}
+
+export function UpdateBanner() {
+  const { shown, dismiss } = useAppUpdate();
+  const { colors, radius, space, typography } = useTheme();
+  if (!shown) return null;
+
+  const required = shown.state === 'required';
+  const tone = colors.tones[required ? 'danger' : 'info'];
+  // The danger red on its own tint falls short of 4.5:1, so that banner's words are in ink
+  // and the red goes to the glyph and the edge.
+  const ink = required ? colors.ink : tone.fg;
+  return (
+    <View
+      // Lets the browser tests check this banner apart from the rest of Today.
+      testID="update-banner"
+      style={[
+        styles.banner,
+        {
+          backgroundColor: tone.bg,
+          borderRadius: radius.md,
+          borderWidth: 1,
+          borderColor: required ? tone.fg : tone.bg,
+          gap: space.sm,
+          paddingLeft: space.md,
+        },
+      ]}
+    >
+      <Icon name={required ? 'warning' : 'arrow-down-circle-outline'} size={18} color={tone.fg} />
+      <Text style={[typography.label, styles.text, { color: ink }]}>{bannerText(shown)}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Update: download the new app"
+        onPress={() => openDownload(shown.downloadUrl)}
+        style={({ pressed }) => [
+          styles.touch,
+          { paddingHorizontal: space.sm },
+          pressed && { opacity: 0.7 },
+        ]}
+      >
+        <Text style={[typography.label, styles.link, { color: ink }]}>Update</Text>
+      </Pressable>
+      {required ? null : (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Not now"
+          onPress={dismiss}
+          style={({ pressed }) => [styles.touch, styles.square, pressed && { opacity: 0.7 }]}
+        >
+          <Icon name="close" size={18} color={tone.fg} />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  banner: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, paddingVertical: 6 },
+  touch: { minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
+  square: { width: TOUCH },
+  link: { textDecorationLine: 'underline', fontWeight: '800' },
+});
