@@ -44,6 +44,13 @@ afterEach(() => {
 function answer(me: DriverRecord | 'unreachable' = aDriver(), unread: unknown = { count: 0 }) {
   stub.on('GET', ME, me === 'unreachable' ? 'unreachable' : { json: me }, Infinity);
   stub.on('GET', UNREAD, { json: unread }, Infinity);
+  // The reads of the vehicle screens the menu leads to.
+  stub.on(
+    'GET',
+    /^\/api\/driver\/(vehicles|paperwork|vehicle\/documents)$/,
+    { json: [] },
+    Infinity,
+  );
 }
 
 const link = (name: string | RegExp) => screen.getByRole('link', { name });

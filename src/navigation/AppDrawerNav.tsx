@@ -8,18 +8,19 @@ import { useMemo } from 'react';
 import { useLocationTracking } from '../location/useLocationTracking';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
+import { ChangeVehicleScreen } from '../vehicle/ChangeVehicleScreen';
+import { FuelScreen } from '../vehicle/FuelScreen';
+import { PaperworkScreen } from '../vehicle/PaperworkScreen';
 import { AppDrawer } from './AppDrawer';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
 import { ChangePasswordStandIn } from './placeholders/ChangePasswordStandIn';
 import {
-  ChangeVehicleStandIn,
   HistoryStandIn,
   IncidentStandIn,
   InspectStandIn,
   MessagesStandIn,
   NoShowStandIn,
   OffersStandIn,
-  PaperworkStandIn,
   RateStandIn,
   RunStandIn,
   ScheduleStandIn,
@@ -28,7 +29,7 @@ import {
 } from './placeholders/fixedStandIns';
 import { ProfileStandIn } from './placeholders/ProfileStandIn';
 import { OffsitePickupStandIn, ProofStandIn, RouteStandIn } from './placeholders/tripStandIns';
-import { FuelStandIn, VehicleDocsStandIn } from './placeholders/vehicleStandIns';
+import { VehicleDocsStandIn } from './placeholders/vehicleStandIns';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { TodayScreen } from './todayScreen';
 
@@ -77,10 +78,10 @@ export function AppDrawerNav() {
       <Drawer.Screen name="inspect" component={InspectStandIn} />
       <Drawer.Screen name="offers" component={OffersStandIn} />
       <Drawer.Screen name="timeoff" component={TimeOffStandIn} />
-      <Drawer.Screen name="paperwork" component={PaperworkStandIn} />
+      <Drawer.Screen name="paperwork" component={PaperworkScreen} />
       <Drawer.Screen name="incident" component={IncidentStandIn} />
-      <Drawer.Screen name="changeVehicle" component={ChangeVehicleStandIn} />
-      <Drawer.Screen name="fuel" component={FuelStandIn} />
+      <Drawer.Screen name="changeVehicle" component={ChangeVehicleScreen} />
+      <Drawer.Screen name="fuel" component={FuelScreen} />
       <Drawer.Screen name="vehicleDocs" component={VehicleDocsStandIn} />
       <Drawer.Screen name="history" component={HistoryStandIn} />
       <Drawer.Screen name="tripDetail" component={TripDetailStandIn} />

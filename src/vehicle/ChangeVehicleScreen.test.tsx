@@ -9,14 +9,14 @@ import {
   mockNavigation,
   queuedUrls,
   tap,
-  useScreenKit,
+  setUpScreenKit,
 } from './screenTestKit';
 
 jest.mock('../navigation/useAppNavigation', () => ({
   useAppNavigation: () => jest.requireActual('./screenTestKit').mockNavigation,
 }));
 
-const kit = useScreenKit();
+const kit = setUpScreenKit();
 const VEHICLES = '/api/driver/vehicles';
 const SWITCH = '/api/driver/shift/vehicle';
 const LIST = [

@@ -37,7 +37,7 @@ export interface Kit {
 }
 
 // Call at the top of a test file; hands back the stub and dialog spy of the running test.
-export function useScreenKit(): Kit {
+export function setUpScreenKit(): Kit {
   const kit = {} as Kit;
   beforeEach(async () => {
     await AsyncStorage.clear();

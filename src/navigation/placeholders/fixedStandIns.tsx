@@ -62,16 +62,8 @@ export const TimeOffStandIn = () => (
   <StandInScreen title="Time off" subtitle="Request and track PTO" />
 );
 
-export const PaperworkStandIn = () => (
-  <StandInScreen title="My paperwork" subtitle="What is in date, and what is not" />
-);
-
 export const IncidentStandIn = () => (
   <StandInScreen title="Report an incident" subtitle="While you are still there" />
-);
-
-export const ChangeVehicleStandIn = () => (
-  <StandInScreen title="Change vehicle" subtitle="For the rest of this shift" />
 );
 
 export function RateStandIn() {

@@ -1,16 +1,6 @@
 import { useGetMeQuery } from '../../api/driverApi';
 import { StandInScreen } from './StandInScreen';
 
-export function FuelStandIn() {
-  const { data: me } = useGetMeQuery();
-  return (
-    <StandInScreen
-      title="Log fuel"
-      subtitle={me?.vehicleName ? `For ${me.vehicleName}` : 'Clock in first'}
-    />
-  );
-}
-
 export function VehicleDocsStandIn() {
   const { data: me } = useGetMeQuery();
   return (

@@ -4,6 +4,7 @@ import type { DriverRecord } from '../../api/driverTypes';
 import { TrackingBanner } from '../../location/TrackingBanner';
 import { OfflineBanner } from '../../offline/OfflineBanner';
 import { useTheme } from '../../ui/ThemeProvider';
+import { PaperworkBanner } from '../../vehicle/PaperworkBanner';
 import { BreakAndHelp } from '../BreakAndHelp';
 
 interface TodayBannersProps {
@@ -20,7 +21,7 @@ export function TodayBanners({ me, onBreakChanged }: TodayBannersProps) {
       <BreakAndHelp me={me} onChanged={onBreakChanged} />
       <OfflineBanner />
       <TrackingBanner />
-      {/* PaperworkBanner slot: the driver-paperwork warning goes here. */}
+      <PaperworkBanner />
       {/* UpdateBanner slot: the app-update notice goes here, last. */}
     </View>
   );
