@@ -11,6 +11,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { ChangeVehicleScreen } from '../vehicle/ChangeVehicleScreen';
 import { FuelScreen } from '../vehicle/FuelScreen';
 import { PaperworkScreen } from '../vehicle/PaperworkScreen';
+import { VehicleDocsScreen } from '../vehicle/VehicleDocsScreen';
 import { AppDrawer } from './AppDrawer';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
 import { ChangePasswordStandIn } from './placeholders/ChangePasswordStandIn';
@@ -29,7 +30,6 @@ import {
 } from './placeholders/fixedStandIns';
 import { ProfileStandIn } from './placeholders/ProfileStandIn';
 import { OffsitePickupStandIn, ProofStandIn, RouteStandIn } from './placeholders/tripStandIns';
-import { VehicleDocsStandIn } from './placeholders/vehicleStandIns';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { TodayScreen } from './todayScreen';
 
@@ -82,7 +82,7 @@ export function AppDrawerNav() {
       <Drawer.Screen name="incident" component={IncidentStandIn} />
       <Drawer.Screen name="changeVehicle" component={ChangeVehicleScreen} />
       <Drawer.Screen name="fuel" component={FuelScreen} />
-      <Drawer.Screen name="vehicleDocs" component={VehicleDocsStandIn} />
+      <Drawer.Screen name="vehicleDocs" component={VehicleDocsScreen} />
       <Drawer.Screen name="history" component={HistoryStandIn} />
       <Drawer.Screen name="tripDetail" component={TripDetailStandIn} />
       <Drawer.Screen name="rate" component={RateStandIn} />
