@@ -1,5 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
+import type { DriverRecord } from '../api/driverTypes';
 import { API_URL } from '../app/config';
 import { startOpening } from './openDocument';
 import { aDriver, button, draw, held, ME, setUpScreenKit, tap } from './screenTestKit';
@@ -72,7 +73,7 @@ describe('the list', () => {
     expect(screen.getByText(SIGNAL_NOTE)).toBeOnTheScreen();
   });
 
-  it.each<[string, object, string]>([
+  it.each<[string, DriverRecord, string]>([
     [
       'on a vehicle',
       aDriver(),
