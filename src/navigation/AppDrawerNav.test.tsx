@@ -105,7 +105,6 @@ describe('frame', () => {
     ['messages', undefined, 'Dispatch', 'Live chat with your dispatcher', 'Open menu'],
     ['history', undefined, 'History', 'Completed & past trips', 'Open menu'],
     ['profile', undefined, 'Dana Whitfield', 'Lakeside Transit', 'Open menu'],
-    ['inspect', undefined, 'Vehicle inspection', 'Start of shift DVIR', 'Go back'],
     ['offers', undefined, 'Offers', 'Work you can take or turn down', 'Go back'],
     ['timeoff', undefined, 'Time off', 'Request and track PTO', 'Go back'],
     ['incident', undefined, 'Report an incident', 'While you are still there', 'Go back'],

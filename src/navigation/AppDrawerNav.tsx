@@ -10,6 +10,7 @@ import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { ChangeVehicleScreen } from '../vehicle/ChangeVehicleScreen';
 import { FuelScreen } from '../vehicle/FuelScreen';
+import { InspectionScreen } from '../vehicle/InspectionScreen';
 import { PaperworkScreen } from '../vehicle/PaperworkScreen';
 import { VehicleDocsScreen } from '../vehicle/VehicleDocsScreen';
 import { AppDrawer } from './AppDrawer';
@@ -18,7 +19,6 @@ import { ChangePasswordStandIn } from './placeholders/ChangePasswordStandIn';
 import {
   HistoryStandIn,
   IncidentStandIn,
-  InspectStandIn,
   MessagesStandIn,
   NoShowStandIn,
   OffersStandIn,
@@ -75,7 +75,7 @@ export function AppDrawerNav() {
       <Drawer.Screen name="messages" component={MessagesStandIn} />
       <Drawer.Screen name="profile" component={ProfileStandIn} />
       <Drawer.Screen name="changePassword" component={ChangePasswordStandIn} />
-      <Drawer.Screen name="inspect" component={InspectStandIn} />
+      <Drawer.Screen name="inspect" component={InspectionScreen} />
       <Drawer.Screen name="offers" component={OffersStandIn} />
       <Drawer.Screen name="timeoff" component={TimeOffStandIn} />
       <Drawer.Screen name="paperwork" component={PaperworkScreen} />

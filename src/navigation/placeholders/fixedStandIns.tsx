@@ -36,24 +36,6 @@ export const HistoryStandIn = () => (
   <StandInScreen title="History" subtitle="Completed & past trips" menu />
 );
 
-// A new inspection starts as the start-of-shift one. Cancel leaves like the back button.
-export function InspectStandIn() {
-  const navigation = useAppNavigation();
-  return (
-    <StandInScreen
-      title="Vehicle inspection"
-      subtitle="Start of shift DVIR"
-      right={
-        <HeaderTextButton
-          label="Cancel"
-          accessibilityLabel="Cancel this inspection"
-          onPress={() => navigation.goBack()}
-        />
-      }
-    />
-  );
-}
-
 export const OffersStandIn = () => (
   <StandInScreen title="Offers" subtitle="Work you can take or turn down" />
 );
