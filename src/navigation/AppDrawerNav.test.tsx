@@ -107,7 +107,6 @@ describe('frame', () => {
     ['profile', undefined, 'Dana Whitfield', 'Lakeside Transit', 'Open menu'],
     ['offers', undefined, 'Offers', 'Work you can take or turn down', 'Go back'],
     ['timeoff', undefined, 'Time off', 'Request and track PTO', 'Go back'],
-    ['incident', undefined, 'Report an incident', 'While you are still there', 'Go back'],
     ['changePassword', undefined, 'Change your password', null, 'Back to your profile'],
     ['tripDetail', { tripId: trip }, 'Trip details', 'Ride', 'Go back'],
     [

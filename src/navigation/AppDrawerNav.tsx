@@ -10,6 +10,7 @@ import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { ChangeVehicleScreen } from '../vehicle/ChangeVehicleScreen';
 import { FuelScreen } from '../vehicle/FuelScreen';
+import { IncidentScreen } from '../vehicle/IncidentScreen';
 import { InspectionScreen } from '../vehicle/InspectionScreen';
 import { PaperworkScreen } from '../vehicle/PaperworkScreen';
 import { VehicleDocsScreen } from '../vehicle/VehicleDocsScreen';
@@ -18,7 +19,6 @@ import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
 import { ChangePasswordStandIn } from './placeholders/ChangePasswordStandIn';
 import {
   HistoryStandIn,
-  IncidentStandIn,
   MessagesStandIn,
   NoShowStandIn,
   OffersStandIn,
@@ -79,7 +79,7 @@ export function AppDrawerNav() {
       <Drawer.Screen name="offers" component={OffersStandIn} />
       <Drawer.Screen name="timeoff" component={TimeOffStandIn} />
       <Drawer.Screen name="paperwork" component={PaperworkScreen} />
-      <Drawer.Screen name="incident" component={IncidentStandIn} />
+      <Drawer.Screen name="incident" component={IncidentScreen} />
       <Drawer.Screen name="changeVehicle" component={ChangeVehicleScreen} />
       <Drawer.Screen name="fuel" component={FuelScreen} />
       <Drawer.Screen name="vehicleDocs" component={VehicleDocsScreen} />

@@ -29,7 +29,23 @@ export const aDriver = (over: Partial<DriverRecord> = {}): DriverRecord => ({
 
 export const ME = '/api/driver/me';
 
-export const mockNavigation = { navigate: jest.fn(), goBack: jest.fn(), addListener: jest.fn() };
+const blurListeners = new Set<() => void>();
+
+export const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  addListener: jest.fn((event: string, listener: () => void) => {
+    if (event !== 'blur') return () => undefined;
+    blurListeners.add(listener);
+    return () => blurListeners.delete(listener);
+  }),
+};
+
+// Another screen comes to the front.
+export const blurScreen = () =>
+  act(() => {
+    blurListeners.forEach((listener) => listener());
+  });
 
 export interface Kit {
   stub: ReturnType<typeof stubFetch>;

@@ -44,10 +44,6 @@ export const TimeOffStandIn = () => (
   <StandInScreen title="Time off" subtitle="Request and track PTO" />
 );
 
-export const IncidentStandIn = () => (
-  <StandInScreen title="Report an incident" subtitle="While you are still there" />
-);
-
 export function RateStandIn() {
   const navigation = useAppNavigation();
   return (
