@@ -1,13 +1,8 @@
 import type { DemoSecrets } from './config';
 import { stableId } from './ids';
 import { digestPassword } from './password';
-import {
-  seedMessages,
-  seedPaperwork,
-  seedSchedule,
-  seedTimeOff,
-  seedVehicleDocuments,
-} from './seedRecords';
+import { seedMessages, seedSchedule, seedTimeOff, seedVehicleDocuments } from './seedRecords';
+import { paperworkPreset } from './paperworkPresets';
 import { seedTrips, type SeedDay } from './seedTrips';
 import { ROLE, emptyReceived, type Operator, type State, type User, type Vehicle } from './state';
 import { addDays, addMinutes, dateKeyIn, minuteOfDayIn, zonedTime } from './time';
@@ -168,7 +163,7 @@ export function seed(now: Date, secrets: DemoSecrets): State {
     users: users(secrets.password, shiftStart),
     vehicles: vehicles(),
     vehicleDocuments: seedVehicleDocuments(day.today, IDS.van12, IDS.van7),
-    paperwork: new Map([[IDS.driver, seedPaperwork(day.today)]]),
+    paperwork: new Map([[IDS.driver, paperworkPreset('inDate', day.today)]]),
     trips,
     packages,
     offers,

@@ -8,6 +8,7 @@ import { seed } from '../seed';
 import { emptyReceived, type ProofRules } from '../state';
 import { registerDevPeopleRoutes } from './devPeople';
 import { registerDevTripRoutes } from './devTrips';
+import { registerDevVehicleRoutes } from './devVehicle';
 
 const OUTAGE_MODES: OutageMode[] = ['ok', 'unreachable', 'error'];
 const PROOF_FLAGS = [
@@ -89,4 +90,5 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext) {
 
   registerDevPeopleRoutes(app, ctx);
   registerDevTripRoutes(app, ctx);
+  registerDevVehicleRoutes(app, ctx);
 }
