@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { VehicleDocument } from '../api/driverTypes';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { documentCopy, documentStatusLine, documentTone } from './documentRules';
+import { OverlayPress } from './OverlayPress';
 
 interface DocumentRowProps {
   doc: VehicleDocument;
@@ -16,20 +17,9 @@ const ROW_HEIGHT = 56;
 export function DocumentRow({ doc, locked, onOpen }: DocumentRowProps) {
   const { colors, space, typography } = useTheme();
   const openable = documentCopy(doc) !== null;
-  const disabled = !openable || locked;
-  return (
-    <Pressable
-      accessibilityRole={openable ? 'button' : undefined}
-      accessibilityLabel={openable ? `Open ${doc.name}` : doc.name}
-      accessibilityState={{ disabled }}
-      disabled={disabled}
-      onPress={() => onOpen(doc)}
-      style={({ pressed }) => [
-        styles.row,
-        { gap: space.md, paddingVertical: space.md },
-        pressed && !disabled && styles.pressed,
-      ]}
-    >
+  const rowStyle = [styles.row, { gap: space.md, paddingVertical: space.md }];
+  const content = (
+    <>
       <Icon name="document-text-outline" size={22} color={colors.brand700} />
       <View style={styles.text}>
         <Text style={[typography.title, { color: colors.ink }]}>{doc.name}</Text>
@@ -50,7 +40,19 @@ export function DocumentRow({ doc, locked, onOpen }: DocumentRowProps) {
         )}
       </View>
       {openable ? <Icon name="chevron-forward" size={20} color={colors.muted} /> : null}
-    </Pressable>
+    </>
+  );
+  // A paper without a copy is no control: its texts are read as they stand.
+  if (!openable) return <View style={rowStyle}>{content}</View>;
+  return (
+    <OverlayPress
+      label={`Open ${doc.name}`}
+      disabled={locked}
+      onPress={() => onOpen(doc)}
+      style={rowStyle}
+    >
+      {content}
+    </OverlayPress>
   );
 }
 
@@ -59,5 +61,4 @@ const styles = StyleSheet.create({
   text: { flex: 1 },
   small: { fontWeight: '400', lineHeight: 18 },
   status: { fontWeight: '600', lineHeight: 21, marginTop: 2 },
-  pressed: { opacity: 0.7 },
 });

@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { useGetPaperworkQuery } from '../api/driverApi';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { OverlayPress } from './OverlayPress';
 import { paperworkBanner, paperworkFile } from './paperworkRules';
 
 const MIN_TOUCH = 48;
@@ -18,11 +19,10 @@ export function PaperworkBanner() {
   if (!banner) return null;
   const tone = colors.tones[banner.tone];
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="See your paperwork"
+    <OverlayPress
+      label="See your paperwork"
       onPress={() => navigation.navigate('paperwork')}
-      style={({ pressed }) => [
+      style={[
         styles.banner,
         {
           backgroundColor: tone.bg,
@@ -31,13 +31,12 @@ export function PaperworkBanner() {
           paddingHorizontal: space.md,
           paddingVertical: space.sm,
         },
-        pressed && styles.pressed,
       ]}
     >
       <Icon name={banner.icon} size={18} color={tone.fg} />
       <Text style={[styles.text, typography.label, { color: tone.fg }]}>{banner.text}</Text>
       <Text style={[typography.label, styles.see, { color: tone.fg }]}>See</Text>
-    </Pressable>
+    </OverlayPress>
   );
 }
 
@@ -45,5 +44,4 @@ const styles = StyleSheet.create({
   banner: { minHeight: MIN_TOUCH, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, lineHeight: 18 },
   see: { textDecorationLine: 'underline' },
-  pressed: { opacity: 0.7 },
 });

@@ -81,6 +81,7 @@ describe('the banner on Today', () => {
     expect(
       screen.getByText('Something on your file has run out — you may not be given work.'),
     ).toBeOnTheScreen();
+    expect(screen.getByText('See')).toBeOnTheScreen();
     await tap('See your paperwork');
     expect(mockNavigation.navigate).toHaveBeenCalledWith('paperwork');
   });

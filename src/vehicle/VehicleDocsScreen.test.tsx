@@ -68,7 +68,7 @@ describe('the list', () => {
     expect(button('Open Vehicle registration')).toBeEnabled();
     expect(button('Open Insurance card')).toBeEnabled();
     expect(screen.queryByRole('button', { name: 'Open City permit' })).toBeNull();
-    expect(screen.getByLabelText('City permit')).toBeDisabled();
+    expect(screen.getByText('City permit')).toBeOnTheScreen();
     expect(screen.getByText('Recorded, but no copy uploaded')).toBeOnTheScreen();
     expect(screen.getByText(SIGNAL_NOTE)).toBeOnTheScreen();
   });

@@ -1,8 +1,9 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text } from 'react-native';
 
 import type { DriverVehicle } from '../api/driverTypes';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { OverlayPress } from './OverlayPress';
 import { vehicleRowLabel } from './vehicleRules';
 
 interface VehicleRowProps {
@@ -20,18 +21,15 @@ export function VehicleRow({ vehicle, switching, locked, onChoose }: VehicleRowP
   const current = vehicle.isCurrent;
   const disabled = current || locked;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={vehicleRowLabel(vehicle)}
-      accessibilityState={{ disabled, busy: switching }}
-      aria-busy={switching}
+    <OverlayPress
+      label={vehicleRowLabel(vehicle)}
       disabled={disabled}
+      busy={switching}
       onPress={() => onChoose(vehicle)}
-      style={({ pressed }) => [
+      style={[
         styles.row,
         { gap: space.md, paddingHorizontal: space.md, borderRadius: radius.md },
         current && { backgroundColor: colors.brand50 },
-        pressed && !disabled && styles.pressed,
       ]}
     >
       <Icon name="car-outline" size={22} color={current ? colors.brand700 : colors.muted} />
@@ -43,12 +41,11 @@ export function VehicleRow({ vehicle, switching, locked, onChoose }: VehicleRowP
       ) : (
         <Icon name="chevron-forward" size={20} color={colors.muted} />
       )}
-    </Pressable>
+    </OverlayPress>
   );
 }
 
 const styles = StyleSheet.create({
   row: { minHeight: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center' },
   name: { flex: 1 },
-  pressed: { opacity: 0.7 },
 });
