@@ -26,9 +26,12 @@ test('an overdue paper warns on Today and the banner opens the paperwork', async
   await expectSignedIn(page);
 
   const banner = page.getByRole('button', { name: 'See your paperwork', exact: true });
-  await expect(banner).toContainText(
-    'Something on your file has run out — you may not be given work.',
-  );
+  await expect(banner).toBeVisible();
+  await expect(
+    page.getByText('Something on your file has run out — you may not be given work.', {
+      exact: true,
+    }),
+  ).toBeVisible();
   await expectAccessibleInBothSchemes(page, 'today with the paperwork banner');
   await shotsInBothSchemes(page, 'paperwork-banner');
 
