@@ -39,13 +39,27 @@ export async function openFromDrawer(page: Page, row: string): Promise<void> {
 export const heading = (page: Page, name: string) =>
   page.getByRole('heading', { name, exact: true });
 
-/** A screenshot in each scheme, for people to look at; kept out of the repository. */
+const PHONE = { width: 390, height: 844 };
+const SMALL_PHONE = { width: 320, height: 640 };
+const TABLET = { width: 1280, height: 800 };
+
+/**
+ * Screenshots in each scheme, on a phone, a small phone and a tablet held sideways, for people to look at; kept out
+ * of the repository.
+ */
 export async function shotsInBothSchemes(page: Page, name: string): Promise<void> {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `e2e/artifacts/${name}-${scheme}.png`, fullPage: false });
+  for (const [size, viewport] of [
+    ['', PHONE],
+    ['-320', SMALL_PHONE],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(150);
+      await page.screenshot({ path: `e2e/artifacts/${name}${size}-${scheme}.png` });
+    }
   }
+  await page.setViewportSize(PHONE);
   await page.emulateMedia({ colorScheme: 'light' });
 }
 

@@ -10,6 +10,7 @@ import { Divider } from '../ui/Divider';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
+import { column } from './column';
 import { Notice } from './Notice';
 import { readView } from './readView';
 import { Spinner } from './Spinner';
@@ -65,7 +66,7 @@ export function ChangeVehicleScreen() {
         </View>
       ) : null}
       {view === 'empty' || view === 'content' ? (
-        <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.md }}>
+        <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
           {failure ? <Notice tone="danger" icon="alert-circle" text={failure} /> : null}
           <Text style={[typography.body, styles.note, { color: colors.muted }]}>
             {CHANGE_VEHICLE_NOTE}

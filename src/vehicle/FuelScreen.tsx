@@ -9,6 +9,7 @@ import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
+import { column } from './column';
 import { FormInput } from './FormInput';
 import { checkFuel, EMPTY_FUEL, type FuelFields } from './fuelRules';
 import { Notice } from './Notice';
@@ -62,7 +63,7 @@ export function FuelScreen() {
       />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: space.lg, gap: space.md }}
+        contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
         {vehicleName === null ? (
           <Notice

@@ -4,6 +4,7 @@ import { BrandHeader } from '../ui/BrandHeader';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { column } from './column';
 import type { ResultView } from './incidentRules';
 
 interface IncidentResultViewProps {
@@ -17,7 +18,7 @@ export function IncidentResultView({ view, onDone }: IncidentResultViewProps) {
   return (
     <>
       <BrandHeader title={view.title} subtitle={view.subtitle} onBack={onDone} />
-      <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.lg }}>
+      <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.lg }]}>
         <View
           style={[
             styles.panel,

@@ -14,6 +14,7 @@ import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
+import { column } from './column';
 import { FormInput } from './FormInput';
 import { IncidentKinds } from './IncidentKinds';
 import { IncidentPhotos } from './IncidentPhotos';
@@ -110,7 +111,7 @@ export function IncidentScreen() {
       />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: space.lg, gap: space.md }}
+        contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
         <Notice
           tone="danger"

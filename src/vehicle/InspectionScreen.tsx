@@ -13,6 +13,7 @@ import { notify } from '../ui/feedback';
 import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
+import { column } from './column';
 import { ChecklistRow } from './ChecklistRow';
 import { ChoicePill } from './ChoicePill';
 import { FormInput } from './FormInput';
@@ -121,7 +122,7 @@ export function InspectionScreen() {
       />
       <ScrollView
         keyboardShouldPersistTaps="handled"
-        contentContainerStyle={{ padding: space.lg, gap: space.md }}
+        contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
         {error ? <Notice tone="danger" icon="alert-circle" text={error} /> : null}
         <View

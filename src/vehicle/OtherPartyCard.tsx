@@ -43,7 +43,7 @@ export function OtherPartyCard({
       </Pressable>
       {open ? (
         <View style={{ gap: space.md }}>
-          <Text style={[typography.body, { color: colors.ink2 }]}>
+          <Text style={[typography.body, styles.para, { color: colors.ink2 }]}>
             Whatever they will give you. Nothing here is required.
           </Text>
           {OTHER_PARTY_FIELDS.map(({ key, caption }) => (
@@ -75,4 +75,5 @@ export function OtherPartyCard({
 const styles = StyleSheet.create({
   row: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
   grow: { flex: 1 },
+  para: { lineHeight: 22 },
 });

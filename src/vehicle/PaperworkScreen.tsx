@@ -9,6 +9,7 @@ import { Divider } from '../ui/Divider';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
+import { column } from './column';
 import { Notice } from './Notice';
 import { paperworkFile, paperworkSummary, sortedItems } from './paperworkRules';
 import { PaperworkRow } from './PaperworkRow';
@@ -41,7 +42,7 @@ export function PaperworkScreen() {
       ) : file === null ? (
         <Spinner label="Loading your paperwork" />
       ) : (
-        <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.md }}>
+        <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
           <Notice tone={summary.tone} icon={summary.icon} text={summary.text} />
           {items.length === 0 ? (
             <Text style={[typography.body, styles.para, { color: colors.muted }]}>

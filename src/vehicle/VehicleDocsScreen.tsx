@@ -10,6 +10,7 @@ import { Icon } from '../ui/Icon';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
+import { column } from './column';
 import { documentEntries } from './documentRules';
 import { DocumentRow } from './DocumentRow';
 import { readView } from './readView';
@@ -53,7 +54,7 @@ export function VehicleDocsScreen() {
         </View>
       ) : null}
       {view === 'content' ? (
-        <ScrollView contentContainerStyle={{ padding: space.lg, gap: space.md }}>
+        <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
           <Card style={{ paddingVertical: space.xs }}>
             {docs.map((doc, i) => (
               <Fragment key={`${String(doc.id)}:${i}`}>
