@@ -130,7 +130,12 @@ export function FuelScreen() {
             onPress={save}
             style={[
               styles.button,
-              { backgroundColor: colors.brand, borderRadius: radius.md },
+              // The outline keeps the navy fill apart from a dark card.
+              {
+                backgroundColor: colors.brand,
+                borderColor: colors.brand700,
+                borderRadius: radius.md,
+              },
               blocked && styles.dimmed,
             ]}
           >
@@ -149,6 +154,11 @@ export function FuelScreen() {
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
-  button: { minHeight: BUTTON_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  button: {
+    minHeight: BUTTON_HEIGHT,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   dimmed: { opacity: 0.55 },
 });

@@ -27,7 +27,7 @@ export function IncidentKinds({ type, onChoose }: IncidentKindsProps) {
               {
                 paddingHorizontal: space.md,
                 borderRadius: radius.pill,
-                borderColor: chosen ? colors.brand : colors.border,
+                borderColor: chosen ? colors.brand700 : colors.border,
                 backgroundColor: chosen ? colors.brand : colors.surface,
               },
             ]}

@@ -63,6 +63,9 @@ export function InspectionButtons({
             borderRadius: radius.md,
             marginTop: space.sm,
             backgroundColor: fill,
+            // The outline keeps the navy fill apart from a dark card.
+            borderWidth: 1,
+            borderColor: defects > 0 ? fill : colors.brand700,
           },
           submitting && styles.busy,
         ]}
