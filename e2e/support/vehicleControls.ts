@@ -44,13 +44,14 @@ const SMALL_PHONE = { width: 320, height: 640 };
 const TABLET = { width: 1280, height: 800 };
 
 /**
- * Screenshots in each scheme, on a phone, a small phone and a tablet held sideways, for people to look at; kept out
- * of the repository.
+ * Screenshots in each scheme, on a phone, a small phone and a tablet held sideways, for people
+ * to look at; kept out of the repository.
  */
 export async function shotsInBothSchemes(page: Page, name: string): Promise<void> {
   for (const [size, viewport] of [
     ['', PHONE],
     ['-320', SMALL_PHONE],
+    ['-tablet', TABLET],
   ] as const) {
     await page.setViewportSize(viewport);
     for (const scheme of ['light', 'dark'] as const) {
