@@ -28,7 +28,7 @@ test('switching van shows the new van on Today', async ({ page, request, console
   await expectAccessibleInBothSchemes(page, 'change vehicle');
   await shotsInBothSchemes(page, 'vehicle-change');
 
-  // The server's own fallback-free refusal shows the screen's own sentence.
+  // A refusal with an empty body shows the screen's own sentence.
   await failNextChange(request, '/api/driver/shift/vehicle');
   await page.getByRole('button', { name: 'Move onto Van 7', exact: true }).click();
   await expect(page.getByText('Could not move you onto Van 7.', { exact: true })).toBeVisible();

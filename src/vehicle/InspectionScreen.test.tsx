@@ -160,3 +160,16 @@ it('cancel leaves without sending', async () => {
   expect(mockNavigation.goBack).toHaveBeenCalled();
   expect(kit.stub.requests).toHaveLength(0);
 });
+
+it('a report tapped in the same moment as the submit sends nothing', async () => {
+  await draw(<InspectionScreen />);
+  const answer = held({ json: {} });
+  kit.stub.on('POST', INSPECTIONS, answer.answer);
+  await act(async () => {
+    fireEvent.press(button('Submit, all clear'));
+    fireEvent.press(button(REPORT));
+  });
+  await answer.release();
+  expect(bodiesSent(kit, INSPECTIONS)).toHaveLength(1);
+  expect(bodiesSent(kit, HELP)).toHaveLength(0);
+});

@@ -68,7 +68,7 @@ export function InspectionScreen() {
   };
 
   const submit = () => {
-    if (reporting.busy) return;
+    if (reporting.isRunning()) return;
     void submitting.run(async () => {
       setError(null);
       try {
@@ -84,7 +84,7 @@ export function InspectionScreen() {
 
   // Tells the office now; the form stays as it is.
   const report = () => {
-    if (submitting.busy) return;
+    if (submitting.isRunning()) return;
     void reporting.run(async () => {
       let answer;
       try {

@@ -26,5 +26,8 @@ export function useOneAtATime() {
     }
   }, []);
 
-  return { busy, run };
+  // For a neighbouring control that must wait too: true from the tap, not a render later.
+  const isRunning = useCallback(() => running.current, []);
+
+  return { busy, run, isRunning };
 }
