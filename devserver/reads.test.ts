@@ -282,18 +282,14 @@ describe("the driver's seeded day", () => {
     expect((await api.get(`/api/driver/run?routeId=${routeId}`)).statusCode).toBe(404);
   });
 
-  test('paperwork has something overdue, something missing and things due soon', async () => {
+  test('the seeded paperwork is all in date, so Today shows no warning', async () => {
     const { api } = await signedInDriver();
     const report = (await api.get('/api/driver/paperwork')).json();
-    expect(report).toMatchObject({ overdue: 1, missing: 1 });
+    expect(report).toMatchObject({ overdue: 0, missing: 0 });
     const soon = report.items.filter(
-      (i: { status: string; daysUntil: number | null }) =>
-        i.status !== 'Overdue' &&
-        i.status !== 'Missing' &&
-        i.daysUntil !== null &&
-        i.daysUntil <= 30,
+      (i: { daysUntil: number | null }) => i.daysUntil !== null && i.daysUntil <= 30,
     );
-    expect(soon.length).toBeGreaterThan(0);
+    expect(soon).toEqual([]);
   });
 
   test('offers run out within minutes', async () => {

@@ -1,13 +1,8 @@
 import type { DemoSecrets } from './config';
 import { stableId } from './ids';
 import { digestPassword } from './password';
-import {
-  seedMessages,
-  seedPaperwork,
-  seedSchedule,
-  seedTimeOff,
-  seedVehicleDocuments,
-} from './seedRecords';
+import { paperworkPreset } from './paperworkPresets';
+import { seedMessages, seedSchedule, seedTimeOff, seedVehicleDocuments } from './seedRecords';
 import { seedExclusiveRoute } from './seedRuns';
 import { seedTrips, type SeedDay } from './seedTrips';
 import { ROLE, emptyReceived, type Operator, type State, type User, type Vehicle } from './state';
@@ -170,7 +165,7 @@ export function seed(now: Date, secrets: DemoSecrets): State {
     users: users(secrets.password, shiftStart),
     vehicles: vehicles(),
     vehicleDocuments: seedVehicleDocuments(day.today, IDS.van12, IDS.van7),
-    paperwork: new Map([[IDS.driver, seedPaperwork(day.today)]]),
+    paperwork: new Map([[IDS.driver, paperworkPreset('inDate', day.today)]]),
     trips: [...trips, ...exclusive.trips],
     packages: [...packages, exclusive.routePackage],
     offers,

@@ -9,6 +9,7 @@ import { emptyReceived, type ProofRules } from '../state';
 import { registerDevDispatchRoutes } from './devDispatch';
 import { registerDevPeopleRoutes } from './devPeople';
 import { registerDevTripRoutes } from './devTrips';
+import { registerDevVehicleRoutes } from './devVehicle';
 
 const OUTAGE_MODES: OutageMode[] = ['ok', 'unreachable', 'error'];
 const PROOF_FLAGS = [
@@ -91,4 +92,5 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext) {
   registerDevPeopleRoutes(app, ctx);
   registerDevTripRoutes(app, ctx);
   registerDevDispatchRoutes(app, ctx);
+  registerDevVehicleRoutes(app, ctx);
 }

@@ -59,6 +59,13 @@ function answer(me: DriverRecord | 'unreachable' = aDriver(), unread: unknown = 
   stub.on('GET', UNREAD, { json: unread }, Infinity);
   // Built screens read their lists when shown; empty lists keep them quiet here.
   for (const path of DISPATCH_READS) stub.on('GET', path, { json: [] }, Infinity);
+  // The reads of the vehicle screens the menu leads to.
+  stub.on(
+    'GET',
+    /^\/api\/driver\/(vehicles|paperwork|vehicle\/documents)$/,
+    { json: [] },
+    Infinity,
+  );
 }
 
 const link = (name: string | RegExp) => screen.getByRole('link', { name });

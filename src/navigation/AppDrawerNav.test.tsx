@@ -101,12 +101,6 @@ describe('frame', () => {
   });
   // Route, params, title, subtitle (null: none), the header's way out.
   it.each<Case>([
-    ['inspect', undefined, 'Vehicle inspection', 'Start of shift DVIR', 'Go back'],
-    ['paperwork', undefined, 'My paperwork', 'What is in date, and what is not', 'Go back'],
-    ['incident', undefined, 'Report an incident', 'While you are still there', 'Go back'],
-    ['changeVehicle', undefined, 'Change vehicle', 'For the rest of this shift', 'Go back'],
-    ['fuel', undefined, 'Log fuel', 'Clock in first', 'Go back'],
-    ['vehicleDocs', undefined, 'Vehicle papers', 'Clock in to see them', 'Go back'],
     ['tripDetail', { tripId: trip }, 'Trip details', 'Ride', 'Go back'],
     [
       'rate',

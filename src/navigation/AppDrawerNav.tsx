@@ -17,19 +17,16 @@ import { RunScreen } from '../runs/RunScreen';
 import { ChangePasswordScreen } from '../signin/ChangePasswordScreen';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
+import { ChangeVehicleScreen } from '../vehicle/ChangeVehicleScreen';
+import { FuelScreen } from '../vehicle/FuelScreen';
+import { IncidentScreen } from '../vehicle/IncidentScreen';
+import { InspectionScreen } from '../vehicle/InspectionScreen';
+import { PaperworkScreen } from '../vehicle/PaperworkScreen';
+import { VehicleDocsScreen } from '../vehicle/VehicleDocsScreen';
 import { AppDrawer } from './AppDrawer';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
-import {
-  ChangeVehicleStandIn,
-  IncidentStandIn,
-  InspectStandIn,
-  NoShowStandIn,
-  PaperworkStandIn,
-  RateStandIn,
-  TripDetailStandIn,
-} from './placeholders/fixedStandIns';
+import { NoShowStandIn, RateStandIn, TripDetailStandIn } from './placeholders/fixedStandIns';
 import { OffsitePickupStandIn, ProofStandIn } from './placeholders/tripStandIns';
-import { FuelStandIn, VehicleDocsStandIn } from './placeholders/vehicleStandIns';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { SceneFrame } from './SceneFrame';
 import { TodayScreen } from './todayScreen';
@@ -87,14 +84,14 @@ export function AppDrawerNav() {
       <Drawer.Screen name="messages" component={MessagesScreen} />
       <Drawer.Screen name="profile" component={ProfileScreen} />
       <Drawer.Screen name="changePassword" component={ChangePasswordScreen} />
-      <Drawer.Screen name="inspect" component={InspectStandIn} />
+      <Drawer.Screen name="inspect" component={InspectionScreen} />
       <Drawer.Screen name="offers" component={OffersScreen} />
       <Drawer.Screen name="timeoff" component={TimeOffScreen} />
-      <Drawer.Screen name="paperwork" component={PaperworkStandIn} />
-      <Drawer.Screen name="incident" component={IncidentStandIn} />
-      <Drawer.Screen name="changeVehicle" component={ChangeVehicleStandIn} />
-      <Drawer.Screen name="fuel" component={FuelStandIn} />
-      <Drawer.Screen name="vehicleDocs" component={VehicleDocsStandIn} />
+      <Drawer.Screen name="paperwork" component={PaperworkScreen} />
+      <Drawer.Screen name="incident" component={IncidentScreen} />
+      <Drawer.Screen name="changeVehicle" component={ChangeVehicleScreen} />
+      <Drawer.Screen name="fuel" component={FuelScreen} />
+      <Drawer.Screen name="vehicleDocs" component={VehicleDocsScreen} />
       <Drawer.Screen name="history" component={HistoryScreen} />
       <Drawer.Screen name="tripDetail" component={TripDetailStandIn} />
       <Drawer.Screen name="rate" component={RateStandIn} />

@@ -25,6 +25,8 @@ jest.mock('../location/locationService', () => ({
 }));
 const mockNavigation = { navigate: jest.fn(), openDrawer: jest.fn(), goBack: jest.fn() };
 jest.mock('../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
+// The paperwork banner reads its own answer and is tested with it.
+jest.mock('../vehicle/PaperworkBanner', () => ({ PaperworkBanner: () => null }));
 
 const position = jest.mocked(currentPosition);
 const reporting = jest.mocked(locationService.reporting);

@@ -5,6 +5,7 @@ import { TrackingBanner } from '../../location/TrackingBanner';
 import { UpdateBanner } from '../../navigation/UpdateBanner';
 import { OfflineBanner } from '../../offline/OfflineBanner';
 import { useTheme } from '../../ui/ThemeProvider';
+import { PaperworkBanner } from '../../vehicle/PaperworkBanner';
 import { BreakAndHelp } from '../BreakAndHelp';
 
 interface TodayBannersProps {
@@ -21,7 +22,7 @@ export function TodayBanners({ me, onBreakChanged }: TodayBannersProps) {
       <BreakAndHelp me={me} onChanged={onBreakChanged} />
       <OfflineBanner />
       <TrackingBanner />
-      {/* PaperworkBanner slot: the driver-paperwork warning goes here. */}
+      <PaperworkBanner />
       <UpdateBanner />
     </View>
   );

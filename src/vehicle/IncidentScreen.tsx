@@ -1,0 +1,186 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+
+import { useReportIncidentMutation } from '../api/driverApi';
+import { errorText } from '../api/errors';
+import { wasQueued } from '../api/queuedAnswer';
+import { currentPosition } from '../location/currentPosition';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { takePhoto } from '../trips/camera';
+import { photoFailureText } from '../trips/cameraTypes';
+import { BrandHeader } from '../ui/BrandHeader';
+import { Card } from '../ui/Card';
+import { Field } from '../ui/Field';
+import { Icon } from '../ui/Icon';
+import { Screen } from '../ui/Screen';
+import { useTheme } from '../ui/ThemeProvider';
+import { column } from './column';
+import { FormInput } from './FormInput';
+import { IncidentKinds } from './IncidentKinds';
+import { IncidentPhotos } from './IncidentPhotos';
+import { IncidentResultView } from './IncidentResultView';
+import {
+  addPhoto,
+  freshIncident,
+  incidentReport,
+  MISSING_DESCRIPTION,
+  removePhoto,
+  resultView,
+  type IncidentForm,
+  type IncidentResult,
+} from './incidentRules';
+import { IncidentSendButton } from './IncidentSendButton';
+import { Notice } from './Notice';
+import { OtherPartyCard } from './OtherPartyCard';
+import { useOneAtATime } from './useOneAtATime';
+
+const NOT_SENT = 'That did not send. Try again, or ring the office.';
+const PHOTO_FAILED = 'That photo could not be taken.';
+
+export function IncidentScreen() {
+  const navigation = useAppNavigation();
+  const { colors, space, typography } = useTheme();
+  const [reportIncident] = useReportIncidentMutation();
+  const sending = useOneAtATime();
+  const [form, setForm] = useState<IncidentForm>(freshIncident);
+  const [error, setError] = useState<string | null>(null);
+  const [result, setResult] = useState<IncidentResult | null>(null);
+  const choosing = useRef(false);
+
+  // Once its result has been left, the screen is ready for the next incident.
+  useEffect(() => {
+    if (!result) return undefined;
+    return navigation.addListener('blur', () => {
+      setResult(null);
+      setForm(freshIncident());
+      setError(null);
+    });
+  }, [navigation, result]);
+
+  const change = (fields: Partial<IncidentForm>) => setForm((now) => ({ ...now, ...fields }));
+
+  // Called straight from the tap: the web opens its file chooser only inside one.
+  const takeOne = () => {
+    if (choosing.current) return;
+    choosing.current = true;
+    takePhoto()
+      .then((photo) => {
+        if (photo) setForm((now) => ({ ...now, photos: addPhoto(now.photos, photo.base64) }));
+      })
+      .catch((failure: unknown) => setError(photoFailureText(failure, PHOTO_FAILED)))
+      .finally(() => {
+        choosing.current = false;
+      });
+  };
+
+  const send = () =>
+    sending.run(async () => {
+      if (form.description.trim() === '') {
+        setError(MISSING_DESCRIPTION);
+        return;
+      }
+      setError(null);
+      const position = await currentPosition().catch(() => null);
+      const report = incidentReport(form, position);
+      try {
+        const answer = await reportIncident(report).unwrap();
+        setResult(
+          wasQueued(answer)
+            ? { queued: true, photoCount: report.photosBase64.length }
+            : { queued: false, answer },
+        );
+      } catch (failure) {
+        setError(errorText(failure, ['error']) ?? NOT_SENT);
+      }
+    });
+
+  if (result) {
+    return (
+      <Screen>
+        <IncidentResultView view={resultView(result)} onDone={() => navigation.navigate('today')} />
+      </Screen>
+    );
+  }
+
+  return (
+    <Screen>
+      <BrandHeader
+        title="Report an incident"
+        subtitle="While you are still there"
+        onBack={() => navigation.goBack()}
+      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
+      >
+        <Notice
+          tone="danger"
+          icon="call"
+          text="If anyone is hurt, ring the emergency services first. This is not a phone call."
+        />
+        {error ? (
+          <Text accessibilityRole="alert" style={[typography.body, { color: colors.danger }]}>
+            {error}
+          </Text>
+        ) : null}
+        <Card style={{ gap: space.md }}>
+          <Field label="What kind">
+            <IncidentKinds type={form.type} onChoose={(type) => change({ type })} />
+          </Field>
+          <Field label="What happened">
+            <FormInput
+              label="What happened"
+              placeholder="In your own words — what you saw, and where"
+              multiline
+              value={form.description}
+              onChangeText={(description) => change({ description })}
+            />
+          </Field>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityLabel="Somebody was hurt"
+            accessibilityState={{ checked: form.hurt }}
+            aria-checked={form.hurt}
+            onPress={() => change({ hurt: !form.hurt })}
+            style={[styles.check, { gap: space.sm }]}
+          >
+            <Icon
+              name={form.hurt ? 'checkbox' : 'square-outline'}
+              size={24}
+              color={form.hurt ? colors.danger : colors.muted}
+            />
+            <Text style={[typography.title, { color: colors.ink }]}>Somebody was hurt</Text>
+          </Pressable>
+          {form.hurt ? (
+            <FormInput
+              label="Who was hurt and how badly"
+              placeholder="Who, and how badly"
+              multiline
+              alarm
+              value={form.injuryDetail}
+              onChangeText={(injuryDetail) => change({ injuryDetail })}
+            />
+          ) : null}
+        </Card>
+        <IncidentPhotos
+          photos={form.photos}
+          onTake={takeOne}
+          onRemove={(index) => change({ photos: removePhoto(form.photos, index) })}
+        />
+        <OtherPartyCard
+          open={form.otherOpen}
+          other={form.other}
+          police={form.police}
+          onToggle={() => change({ otherOpen: !form.otherOpen })}
+          onOther={(other) => change({ other })}
+          onPolice={(police) => change({ police })}
+        />
+        <IncidentSendButton busy={sending.busy} onPress={() => void send()} />
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  check: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
+});

@@ -1,0 +1,70 @@
+import { Fragment } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useGetPaperworkQuery } from '../api/driverApi';
+import { useAppNavigation } from '../navigation/useAppNavigation';
+import { BrandHeader } from '../ui/BrandHeader';
+import { Card } from '../ui/Card';
+import { Divider } from '../ui/Divider';
+import { LoadError } from '../ui/LoadError';
+import { Screen } from '../ui/Screen';
+import { useTheme } from '../ui/ThemeProvider';
+import { column } from './column';
+import { Notice } from './Notice';
+import { paperworkFile, paperworkSummary, sortedItems } from './paperworkRules';
+import { PaperworkRow } from './PaperworkRow';
+import { Spinner } from './Spinner';
+
+export const RENEWALS_NOTE =
+  'Renewals are recorded by your office once they have seen the certificate. Send it to them as soon as you have it — work cannot be given to you while something here is out of date.';
+
+export function PaperworkScreen() {
+  const navigation = useAppNavigation();
+  const { colors, space, typography } = useTheme();
+  const read = useGetPaperworkQuery();
+  const file = paperworkFile(read.data);
+  const items = file ? sortedItems(file.items) : [];
+  const summary = paperworkSummary(items);
+  // An answer that is no paperwork file counts as a failed read.
+  const failed = file === null && (read.isError || read.data !== undefined);
+
+  return (
+    <Screen>
+      <BrandHeader
+        title="My paperwork"
+        subtitle="What is in date, and what is not"
+        onBack={() => navigation.goBack()}
+      />
+      {failed ? (
+        <View style={{ margin: space.lg }}>
+          <LoadError onRetry={() => void read.refetch()} />
+        </View>
+      ) : file === null ? (
+        <Spinner label="Loading your paperwork" />
+      ) : (
+        <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
+          <Notice tone={summary.tone} icon={summary.icon} text={summary.text} />
+          {items.length === 0 ? (
+            <Text style={[typography.body, styles.para, { color: colors.muted }]}>
+              Your office has not set any requirements yet.
+            </Text>
+          ) : (
+            <Card style={{ paddingVertical: space.xs }}>
+              {items.map((item, i) => (
+                <Fragment key={`${item.code}:${i}`}>
+                  {i > 0 ? <Divider /> : null}
+                  <PaperworkRow item={item} />
+                </Fragment>
+              ))}
+            </Card>
+          )}
+          <Text style={[typography.body, styles.para, { color: colors.muted }]}>
+            {RENEWALS_NOTE}
+          </Text>
+        </ScrollView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({ para: { lineHeight: 22 } });

@@ -1,0 +1,33 @@
+import type { FuelLog } from '../api/driverApi';
+
+export interface FuelFields {
+  gallons: string;
+  totalCost: string;
+  odometer: string;
+  notes: string;
+}
+
+export const EMPTY_FUEL: FuelFields = { gallons: '', totalCost: '', odometer: '', notes: '' };
+
+// Pumps and receipts write "$64.20" or "1,200", so everything but digits and points is dropped.
+// What is left must still hold a digit: "$" or "abc" is no amount at all, never $0. `Number`
+// refuses "1.2.3" where parseFloat would read 1.2.
+export function readAmount(text: string): number {
+  const rest = text.replace(/[^\d.]/g, '');
+  return /\d/.test(rest) ? Number(rest) : Number.NaN;
+}
+
+export type FuelCheck = { message: string } | { body: FuelLog };
+
+export function checkFuel(fields: FuelFields): FuelCheck {
+  const gallons = readAmount(fields.gallons);
+  const totalCost = readAmount(fields.totalCost);
+  const odometer = readAmount(fields.odometer);
+  if (!(gallons > 0)) return { message: 'How many gallons went in?' };
+  if (fields.totalCost.trim() === '' || !(totalCost >= 0)) {
+    return { message: 'What did it cost in total?' };
+  }
+  if (!(odometer > 0)) return { message: 'What does the odometer read?' };
+  const notes = fields.notes.trim();
+  return { body: { gallons, totalCost, odometer, notes: notes === '' ? null : notes } };
+}
