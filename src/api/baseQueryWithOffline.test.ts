@@ -417,6 +417,15 @@ describe('changes without signal', () => {
         s.dispatch(authApi.endpoints.forgotPassword.initiate({ slug: 'acme', email: 'secret' })),
       '/api/auth/forgot-password',
     ],
+    [
+      'a change of a session whose user has no id',
+      () =>
+        makeStore({
+          auth: { status: 'signedIn', session: { ...session, user: { email: 'secret' } } },
+        }),
+      (s: AppStore) => s.dispatch(driverApi.endpoints.raiseHelp.initiate({ kind: 'Help' })),
+      '/api/driver/help',
+    ],
   ])('%s fails and is never queued', async (_name, build, change, path) => {
     store = build();
     stub.on('POST', path, 'unreachable');

@@ -88,7 +88,9 @@ async function answerOffline(
     if (stored && (!accepts || accepts(stored.data))) return { data: stored.data };
     return failed;
   }
-  if (!session?.token || neverQueued(path)) return failed;
+  // Without a user id the change could be sent later under another driver's token.
+  const owner = ownerOf(session);
+  if (!session?.token || !owner || neverQueued(path)) return failed;
   const tripId = tripIdOf(path);
   try {
     await enqueue({
@@ -98,7 +100,7 @@ async function answerOffline(
       url: path,
       method,
       body: { ...(isRecord(body) ? body : {}), occurredAt: new Date().toISOString() },
-      owner: ownerOf(session),
+      owner,
     });
   } catch {
     return failed;

@@ -217,19 +217,18 @@ describe('owners', () => {
   };
   const labels = (list: readonly { label?: string }[]) => list.map((change) => change.label);
 
-  it('narrow each list to one driver, counting older changes as the current driver’s', async () => {
+  it('narrow each list to one driver; a change without owner is nobody’s', async () => {
     await fill();
     const dana = ownerOf(DANA);
     const lee = ownerOf(LEE);
-    expect(labels(queued())).toEqual([undefined, 'Dana', 'Lee', 'Dana refused']);
-    expect(labels(queued(dana))).toEqual([undefined, 'Dana', 'Dana refused']);
-    expect(labels(sendable(dana))).toEqual([undefined, 'Dana']);
-    expect(labels(sendable(lee))).toEqual([undefined, 'Lee']);
+    expect(labels(queued(dana))).toEqual(['Dana', 'Dana refused']);
+    expect(labels(sendable(dana))).toEqual(['Dana']);
+    expect(labels(sendable(lee))).toEqual(['Lee']);
     expect(labels(rejected(lee))).toEqual([]);
     expect(labels(pendingFor(TRIP_ID, lee))).toEqual([]);
     expect(labels(pendingFor(OTHER_TRIP_ID, lee))).toEqual(['Lee']);
-    // Signed out: only the changes nobody owns.
-    expect(labels(queued(null))).toEqual([undefined]);
+    // Signed out: nobody's.
+    expect(labels(queued(null))).toEqual([]);
   });
 
   it('hasSendable looks at one driver’s changes', async () => {

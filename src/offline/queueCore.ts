@@ -1,7 +1,7 @@
 import type { BlobStore } from './blobStoreTypes';
 import { callListeners } from './callListeners';
 import { blobKeysOf, joinBody, splitBody, type BodyPart } from './largeFields';
-import { ownsChange, type ChangeOwner } from './owner';
+import { ownsChange, validOwner, type ChangeOwner } from './owner';
 import { readStoredQueue, writeStoredQueue, type QueueKeyValue } from './queueStorage';
 import type { ChangeBody, ChangeProgress, NewChange, QueuedChange } from './queueTypes';
 
@@ -189,7 +189,7 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
         body,
         createdAt,
         attempts: 0,
-        owner: input.owner ? { slug: input.owner.slug, userId: input.owner.userId } : undefined,
+        owner: validOwner(input.owner) ?? undefined,
         blobs: parts.length > 0 ? refs : undefined,
       };
       const stored = replaceList([...list, change]);
@@ -219,9 +219,12 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
     sendable: (owner) => narrowed(owner).filter((change) => !isRejected(change)),
     rejected,
     pendingFor: (tripId, owner) => narrowed(owner).filter((change) => change.tripId === tripId),
+    // Without an owner: anybody's, but only changes that somebody could ever send.
     hasSendable: (owner) =>
       list.some(
-        (change) => !isRejected(change) && (owner === undefined || ownsChange(change, owner)),
+        (change) =>
+          !isRejected(change) &&
+          (owner === undefined ? validOwner(change.owner) !== null : ownsChange(change, owner)),
       ),
     find,
     readBody: (change) =>

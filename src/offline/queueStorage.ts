@@ -1,6 +1,7 @@
 import { isChangeKind, kindOf } from './changeKind';
-import type { ChangeOwner } from './owner';
+import { validOwner } from './owner';
 import type { QueuedChange } from './queueTypes';
+import { REFUSAL } from './replay';
 
 export const QUEUE_KEY = 'lf_offline_queue';
 
@@ -24,11 +25,10 @@ const textOr = (value: unknown) => (typeof value === 'string' ? value : undefine
 const numberOr = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-function ownerFrom(value: unknown): ChangeOwner | undefined {
-  if (!isRecord(value)) return undefined;
-  const { slug, userId } = value;
-  return typeof slug === 'string' && typeof userId === 'string' ? { slug, userId } : undefined;
-}
+// Dates hold times up to 8.64e15 ms either side of 1970; past that, formatting one throws.
+const MAX_TIME_MS = 8.64e15;
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_TIME_MS;
 
 function blobsFrom(value: unknown): Record<string, string> | undefined {
   if (!isRecord(value)) return undefined;
@@ -45,6 +45,11 @@ function changeFrom(value: unknown): QueuedChange | null {
   const { id, url, method, body } = value;
   if (typeof id !== 'string' || typeof url !== 'string' || typeof method !== 'string') return null;
   if (!isRecord(body)) return null;
+  const { createdAt, lastAttemptAt } = value;
+  // Kept, so the driver hears of it, but never sent and never drawn from its times.
+  const badTimes =
+    (createdAt !== undefined && !isTime(createdAt)) ||
+    (lastAttemptAt !== undefined && lastAttemptAt !== null && !isTime(lastAttemptAt));
   return {
     id,
     kind: isChangeKind(value.kind) ? value.kind : kindOf(url, method),
@@ -53,11 +58,11 @@ function changeFrom(value: unknown): QueuedChange | null {
     url,
     method: method.toUpperCase(),
     body,
-    createdAt: numberOr(value.createdAt) ?? Date.now(),
+    createdAt: isTime(createdAt) ? createdAt : Date.now(),
     attempts: numberOr(value.attempts) ?? 0,
-    lastAttemptAt: numberOr(value.lastAttemptAt),
-    rejected: textOr(value.rejected),
-    owner: ownerFrom(value.owner),
+    lastAttemptAt: isTime(lastAttemptAt) ? lastAttemptAt : undefined,
+    rejected: badTimes ? REFUSAL.unreadable : textOr(value.rejected),
+    owner: validOwner(value.owner) ?? undefined,
     blobs: blobsFrom(value.blobs),
   };
 }

@@ -5,6 +5,8 @@ import type { ChangeBody, QueuedChange } from './queueTypes';
 export const REFUSAL = {
   notYours: 'This trip is not yours any more — dispatch may have moved it.',
   refused: 'Dispatch could not accept this change.',
+  // Stored in a form this build cannot send safely (an address outside the API, broken times).
+  unreadable: 'This change was stored on this phone in a form that cannot be sent.',
 } as const;
 
 // A stalled request would hold the pass, and every change behind it, until the app restarts.

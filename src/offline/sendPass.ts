@@ -1,9 +1,10 @@
 import type { Session } from '../app/session';
+import { isApiPath } from './apiPath';
 import { readyToRetry } from './backoff';
 import { ownerOf } from './owner';
 import type { OfflineQueue } from './queueCore';
 import type { QueuedChange } from './queueTypes';
-import { replay } from './replay';
+import { REFUSAL, replay } from './replay';
 
 export interface PassResult {
   sent: number;
@@ -33,6 +34,11 @@ async function sendOne(
   settle: (write: Promise<void>) => void,
 ): Promise<Step> {
   const { queue } = context;
+  // Never put behind the origin with the token: it could name another host or endpoint.
+  if (!isApiPath(change.url)) {
+    settle(queue.update(change.id, { rejected: REFUSAL.unreadable }));
+    return 'passed';
+  }
   const now = Date.now();
   if (!readyToRetry(change, now)) return 'stop';
   // Stored before the send, so the back-off holds even when the app dies mid-request.

@@ -372,21 +372,26 @@ describe('owners', () => {
       aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST', owner: ownerOf(LEE) }),
     );
     await enqueue(aChange({ kind: 'other', url: HELP, method: 'POST' }));
-    // Stored by a build that did not record owners: counts as whoever is signed in.
-    await enqueue(aChange({ kind: 'clock', url: CLOCK_OUT, method: 'POST', owner: null }));
-    stub.on('POST', HELP, { json: {} }).on('POST', CLOCK_OUT, { json: {} });
+    // Nobody's: never sent under anyone's token.
+    const nobodys = await enqueue(
+      aChange({ kind: 'clock', url: CLOCK_OUT, method: 'POST', owner: null }),
+    );
+    stub.on('POST', HELP, { json: {} });
     // Lee's change comes first and fails nothing: it is not Dana's to send.
-    expect(await flush()).toEqual({ sent: 2, stopped: false });
-    expect(queued()).toEqual([expect.objectContaining({ id: lees.id, attempts: 0 })]);
+    expect(await flush()).toEqual({ sent: 1, stopped: false });
+    expect(queued().map((change) => [change.id, change.attempts])).toEqual([
+      [lees.id, 0],
+      [nobodys.id, 0],
+    ]);
 
     session = LEE;
     stub.on('POST', CLOCK_IN, { json: {} });
     expect(await flush()).toEqual({ sent: 1, stopped: false });
     expect(stub.requests.map((request) => request.headers.authorization)).toEqual([
       'Bearer token-dana',
-      'Bearer token-dana',
       'Bearer token-lee',
     ]);
+    expect(queued().map((change) => change.id)).toEqual([nobodys.id]);
   });
 });
 
