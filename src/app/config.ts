@@ -34,6 +34,14 @@ export const HEADER_AUTH = 'Authorization';
 export const HEADER_TENANT = 'X-Tenant-Slug';
 export const DRIVER_ROLE = 'Driver';
 
+// How long a request may go without an answer before it counts as unreachable: a read then
+// answers from the device, a change is queued. Photos take longer on a weak uplink.
+export const REQUEST_TIMEOUT_MS = {
+  read: 20000,
+  change: 30000,
+  changeWithPhotos: 120000,
+} as const;
+
 export const POLL = {
   trips: 10000,
   messages: 10000,

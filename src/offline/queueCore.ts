@@ -17,6 +17,8 @@ type Owner = ChangeOwner | null | undefined;
 // that driver's changes; without, everyone's.
 export interface OfflineQueue {
   loadQueue(): Promise<readonly QueuedChange[]>;
+  // Yes once the stored changes have been read back.
+  isLoaded(): boolean;
   enqueue(change: NewChange): Promise<QueuedChange>;
   queued(owner?: Owner): readonly QueuedChange[];
   sendable(owner?: Owner): readonly QueuedChange[];
@@ -34,6 +36,9 @@ export interface OfflineQueue {
 }
 
 const newId = (now: number) => `${now}-${Math.random().toString(36).slice(2, 8)}`;
+
+// The id a change will have if it is queued; a live change carries it as its Idempotency-Key.
+export const newChangeId = (now = Date.now()) => newId(now);
 const isRejected = (change: QueuedChange) => Boolean(change.rejected);
 
 export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
@@ -202,7 +207,8 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
 
   function enqueue(input: NewChange): Promise<QueuedChange> {
     const createdAt = Date.now();
-    const queuedChange = appendTail.then(() => append(input, newId(createdAt), createdAt));
+    const id = input.id && !find(input.id) ? input.id : newId(createdAt);
+    const queuedChange = appendTail.then(() => append(input, id, createdAt));
     appendTail = queuedChange.catch(() => undefined);
     return queuedChange;
   }
@@ -214,6 +220,7 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
 
   return {
     loadQueue,
+    isLoaded: () => loaded,
     enqueue,
     queued: (owner) => narrowed(owner),
     sendable: (owner) => narrowed(owner).filter((change) => !isRejected(change)),

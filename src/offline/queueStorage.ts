@@ -1,6 +1,6 @@
 import { isChangeKind, kindOf } from './changeKind';
 import { validOwner } from './owner';
-import type { QueuedChange } from './queueTypes';
+import type { FailureKind, QueuedChange } from './queueTypes';
 import { REFUSAL } from './replay';
 
 export const QUEUE_KEY = 'lf_offline_queue';
@@ -24,6 +24,9 @@ const isRecord = (value: unknown): value is Fields =>
 const textOr = (value: unknown) => (typeof value === 'string' ? value : undefined);
 const numberOr = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
+
+const isFailureKind = (value: unknown): value is FailureKind =>
+  value === 'noAnswer' || value === 'answer' || value === 'part';
 
 // Dates hold times up to 8.64e15 ms either side of 1970; past that, formatting one throws.
 const MAX_TIME_MS = 8.64e15;
@@ -62,6 +65,8 @@ function changeFrom(value: unknown): QueuedChange | null {
     attempts: numberOr(value.attempts) ?? 0,
     lastAttemptAt: isTime(lastAttemptAt) ? lastAttemptAt : undefined,
     rejected: badTimes ? REFUSAL.unreadable : textOr(value.rejected),
+    lastFailure: isFailureKind(value.lastFailure) ? value.lastFailure : undefined,
+    partReadFailures: numberOr(value.partReadFailures),
     owner: validOwner(value.owner) ?? undefined,
     blobs: blobsFrom(value.blobs),
   };

@@ -2,27 +2,36 @@ import { AppState } from 'react-native';
 
 import { API_URL } from '../app/config';
 import type { Session } from '../app/session';
-import { noteNetworkFailure, noteNetworkSuccess, notifyConnectionListeners } from './connection';
+import {
+  lastNetworkSuccessAt,
+  noteNetworkFailure,
+  noteNetworkSuccess,
+  notifyConnectionListeners,
+} from './connection';
 import { ownerOf } from './owner';
 import { appQueue, hasSendable, loadQueue, subscribe } from './queue';
-import { sendPass, type PassResult } from './sendPass';
+import { sendPass, type PassResult, type SessionCheck } from './sendPass';
 
-export type { PassResult } from './sendPass';
+export type { PassResult, SessionCheck } from './sendPass';
 
 export interface SyncConfig {
   session: () => Session | null;
   onSynced?: () => void;
+  // One ordinary read through the request layer, made after a replay got 401 or 403.
+  checkSession?: () => Promise<SessionCheck>;
 }
 
 export const SYNC_INTERVAL_MS = 15000;
 
 let sessionOf: () => Session | null = () => null;
 let onSynced: (() => void) | undefined;
+let checkSession: (() => Promise<SessionCheck>) | undefined;
 let syncing = false;
 
 export function configureSync(config: SyncConfig) {
   sessionOf = config.session;
   onSynced = config.onSynced;
+  checkSession = config.checkSession;
 }
 
 export const isSyncing = () => syncing;
@@ -42,6 +51,8 @@ export async function flush(): Promise<PassResult> {
       apiUrl: API_URL,
       noteNetworkFailure,
       noteNetworkSuccess,
+      lastSuccessAt: lastNetworkSuccessAt,
+      checkSession,
       onSent: () => {
         sent += 1;
       },
@@ -98,5 +109,6 @@ export function startSyncLoop(): () => void {
 export function resetSyncForTests() {
   sessionOf = () => null;
   onSynced = undefined;
+  checkSession = undefined;
   syncing = false;
 }

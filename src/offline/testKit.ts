@@ -106,3 +106,38 @@ export function memoryBlobs(): BlobStore & { entries: Map<string, string> } {
     keys: async () => [...entries.keys()],
   };
 }
+
+// A key-value store in memory whose reads and writes can be made to fail, as a phone's store
+// does now and then.
+export function memoryKv(
+  options: { failReads?: () => boolean; failWrites?: () => boolean } = {},
+): QueueKeyValue & { entries: Map<string, string>; writes: number } {
+  const entries = new Map<string, string>();
+  const kv = {
+    entries,
+    writes: 0,
+    async get(key: string) {
+      if (options.failReads?.()) throw new Error('read failed');
+      return entries.get(key) ?? null;
+    },
+    async getMany(keys: readonly string[]) {
+      if (options.failReads?.()) throw new Error('read failed');
+      return keys.map((key) => entries.get(key) ?? null);
+    },
+    async keys() {
+      if (options.failReads?.()) throw new Error('read failed');
+      return [...entries.keys()];
+    },
+    async set(key: string, value: string) {
+      if (options.failWrites?.()) throw new Error('disk full');
+      kv.writes += 1;
+      entries.set(key, value);
+    },
+    async remove(key: string) {
+      if (options.failWrites?.()) throw new Error('disk full');
+      kv.writes += 1;
+      entries.delete(key);
+    },
+  };
+  return kv;
+}
