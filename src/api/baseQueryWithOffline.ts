@@ -14,7 +14,7 @@ import { clearSession, type Session } from '../app/session';
 import { noteNetworkFailure, noteNetworkSuccess } from '../offline/connection';
 import { changeScope } from '../offline/changeScope';
 import { ownerOf, type ChangeOwner } from '../offline/owner';
-import { enqueue, hasSendable, kindOf, sendable, tripIdOf } from '../offline/queue';
+import { adoptOwnerless, enqueue, hasSendable, kindOf, sendable, tripIdOf } from '../offline/queue';
 import { newChangeId } from '../offline/queueCore';
 import { isHtmlPage } from '../offline/replay';
 import { timeoutFor, untilAborted } from '../offline/requestLimit';
@@ -215,6 +215,8 @@ export const baseQueryWithOffline: BaseQueryFn<
     }
     if (stillCurrent(api, session)) {
       if (method === 'GET' && worthCaching(path)) void remember(path, result.data);
+      // Changes an earlier build stored without an owner are this driver's, the first one seen.
+      if (session?.token) void adoptOwnerless(ownerOf(session)).catch(ignore);
       if (session?.token && hasSendable(ownerOf(session))) flush().catch(ignore);
     }
     return result;

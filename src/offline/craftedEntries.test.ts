@@ -24,8 +24,13 @@ const entry = (id: string, fields: Record<string, unknown>) => ({
   ...fields,
 });
 
-const storeCrafted = (entries: unknown[]) =>
-  AsyncStorage.setItem('lf_offline_queue', JSON.stringify(entries));
+const storeCrafted = (entries: Record<string, unknown>[]) =>
+  AsyncStorage.multiSet(
+    entries.map((fields, i) => [
+      `lf_offline_queue:${String(i + 1).padStart(16, '0')}-test`,
+      JSON.stringify(fields),
+    ]),
+  );
 
 let stub: ReturnType<typeof stubFetch>;
 
@@ -71,11 +76,13 @@ describe('crafted stored changes', () => {
   });
 
   it.each([
+    ['nothing at all', undefined],
     ['an id that is a number', { slug: 'acme', userId: 7 }],
     ['an empty id', { slug: 'acme', userId: '' }],
     ['a text instead of a record', 'acme:7'],
   ])('an owner with %s is nobody, and the change is never sent', async (_name, owner) => {
-    await storeCrafted([entry('1-a', { owner })]);
+    const { owner: _none, ...withoutOwner } = entry('1-a', {});
+    await storeCrafted([owner === undefined ? withoutOwner : entry('1-a', { owner })]);
     expect(await flush()).toEqual({ sent: 0, stopped: false });
     expect(stub.requests).toEqual([]);
     expect(sendable(DANAS)).toEqual([]);

@@ -16,7 +16,7 @@ import { appQueue, enqueue, queued, resetQueueForTests, update } from './queue';
 import { REFUSAL, REPLAY_TIMEOUT_MS } from './replay';
 import { LOST_PART } from './sendPass';
 import { configureSync, flush, isSyncing, resetSyncForTests } from './sync';
-import { aChange, aPhoto, DANA, LEE } from './testKit';
+import { aChange, aPhoto, DANA, LEE, storedChanges } from './testKit';
 
 const CLOCK_IN = '/api/driver/clock-in';
 const CLOCK_OUT = '/api/driver/clock-out';
@@ -78,8 +78,8 @@ describe('a send pass', () => {
     expect(stub.requests[3]?.body).toEqual(photo.body);
     expect(stub.requests[3]?.headers['idempotency-key']).toBe(withPhoto.id);
     expect(queued()).toEqual([]);
-    expect(JSON.parse((await AsyncStorage.getItem('lf_offline_queue')) ?? '')).toEqual([]);
     await appQueue().idle();
+    expect(await storedChanges()).toEqual([]);
     expect(await blobStore.keys()).toEqual([]);
     expect(onSynced).toHaveBeenCalledTimes(1);
     expect(connectionLooksDown()).toBe(false);
@@ -197,7 +197,7 @@ describe('a send pass', () => {
     let onDeviceWhileSending: unknown;
     stub.on('POST', CLOCK_IN, async (): Promise<StubAnswer> => {
       // What a restart would find if the app died right now.
-      onDeviceWhileSending = JSON.parse((await AsyncStorage.getItem('lf_offline_queue')) ?? '');
+      onDeviceWhileSending = await storedChanges();
       return 'unreachable';
     });
     await flush();

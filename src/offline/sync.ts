@@ -9,7 +9,7 @@ import {
   notifyConnectionListeners,
 } from './connection';
 import { ownerOf } from './owner';
-import { appQueue, hasSendable, loadQueue, subscribe } from './queue';
+import { adoptOwnerless, appQueue, hasSendable, loadQueue, subscribe } from './queue';
 import { sendPass, type PassResult, type SessionCheck } from './sendPass';
 
 export type { PassResult, SessionCheck } from './sendPass';
@@ -45,6 +45,8 @@ export async function flush(): Promise<PassResult> {
   notifyConnectionListeners();
   let sent = 0;
   try {
+    await loadQueue();
+    await adoptOwnerless(ownerOf(session));
     return await sendPass({
       queue: appQueue(),
       session,

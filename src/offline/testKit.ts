@@ -1,9 +1,11 @@
 // Test support for the offline queue: drivers, change builders and storage stand-ins that record
 // what reaches them. Used by the tests only.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { Session } from '../app/session';
 import type { BlobStore } from './blobStoreTypes';
 import { ownerOf } from './owner';
-import type { QueueKeyValue } from './queueStorage';
+import { ENTRY_PREFIX, type QueueKeyValue } from './queueStorage';
 import type { NewChange } from './queueTypes';
 
 export const TRIP_ID = '3f2b8c1e-0a4d-4e5f-9b6a-1c2d3e4f5a6b';
@@ -48,6 +50,7 @@ export const aPhoto = (kb = 400, overrides: Partial<NewChange> = {}): NewChange 
 
 export type StorageEvent =
   | { op: 'kv.set'; key: string; value: string }
+  | { op: 'kv.remove'; key: string }
   | { op: 'blob.put'; key: string; size: number }
   | { op: 'blob.remove'; key: string };
 
@@ -60,6 +63,8 @@ export function recordingKv(
 ): QueueKeyValue {
   return {
     get: (key) => base.get(key),
+    getMany: (keys) => base.getMany(keys),
+    keys: () => base.keys(),
     async set(key, value) {
       if (options.failWrites?.()) throw new Error('disk full');
       if (options.entryLimit !== undefined && value.length > options.entryLimit) {
@@ -67,6 +72,11 @@ export function recordingKv(
       }
       events.push({ op: 'kv.set', key, value });
       await base.set(key, value);
+    },
+    async remove(key) {
+      if (options.failWrites?.()) throw new Error('disk full');
+      events.push({ op: 'kv.remove', key });
+      await base.remove(key);
     },
   };
 }
@@ -140,4 +150,11 @@ export function memoryKv(
     },
   };
   return kv;
+}
+
+// Every stored change, in queue order, as the device holds them.
+export async function storedChanges(): Promise<Record<string, unknown>[]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(ENTRY_PREFIX));
+  const pairs = await AsyncStorage.multiGet([...keys].sort());
+  return pairs.map(([, value]) => JSON.parse(value ?? 'null') as Record<string, unknown>);
 }
