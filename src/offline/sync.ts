@@ -8,7 +8,9 @@ import {
   noteNetworkSuccess,
   notifyConnectionListeners,
 } from './connection';
+import { watchOtherTabs } from './otherTabs';
 import { ownerOf } from './owner';
+import { SHARED_STORAGE, withPassLock } from './passLock';
 import { adoptOwnerless, appQueue, hasSendable, loadQueue, subscribe } from './queue';
 import { sendPass, type PassResult, type SessionCheck } from './sendPass';
 
@@ -44,10 +46,12 @@ export async function flush(): Promise<PassResult> {
   syncing = true;
   notifyConnectionListeners();
   let sent = 0;
-  try {
+  const pass = async () => {
+    // Another tab may have sent or queued changes since this one last looked.
+    if (SHARED_STORAGE) await appQueue().refresh();
     await loadQueue();
     await adoptOwnerless(ownerOf(session));
-    return await sendPass({
+    return sendPass({
       queue: appQueue(),
       session,
       apiUrl: API_URL,
@@ -59,6 +63,9 @@ export async function flush(): Promise<PassResult> {
         sent += 1;
       },
     });
+  };
+  try {
+    return await withPassLock(pass, { sent: 0, stopped: false });
   } finally {
     syncing = false;
     notifyConnectionListeners();
@@ -93,6 +100,7 @@ export function startSyncLoop(): () => void {
   const foreground = AppState.addEventListener('change', (state) => {
     if (state === 'active') tick();
   });
+  const stopWatching = watchOtherTabs((key, text) => appQueue().takeExternal(key, text));
   void loadQueue().then(() => {
     if (!running) return;
     tick();
@@ -103,6 +111,7 @@ export function startSyncLoop(): () => void {
     running = false;
     unsubscribe();
     foreground.remove();
+    stopWatching();
     if (timer) clearInterval(timer);
     timer = null;
   };
