@@ -1,6 +1,7 @@
 import { kvStore } from './kvStore';
 import { secureStore } from './secureStore';
 import { SECURE_ENTRIES, STORAGE_KEYS } from './storageKeys';
+import { hasUserId } from './userId';
 
 export interface SessionUser {
   role?: string;
@@ -16,14 +17,6 @@ export interface Session {
 }
 
 const { service, account } = SECURE_ENTRIES.session;
-
-// A non-empty text or a whole number, as servers send ids.
-export function hasUserId(user: unknown): boolean {
-  if (typeof user !== 'object' || user === null) return false;
-  const { id } = user as { id?: unknown };
-  if (typeof id === 'string') return id.trim() !== '';
-  return typeof id === 'number' && Number.isSafeInteger(id);
-}
 
 export const getSecret = () => secureStore.get(service, account);
 export const setSecret = (text: string) => secureStore.set(service, account, text);

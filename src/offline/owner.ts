@@ -1,4 +1,5 @@
-import { hasUserId, type Session } from '../app/session';
+import type { Session } from '../app/session';
+import { hasUserId } from '../app/userId';
 import type { QueuedChange } from './queueTypes';
 
 // Who made a change. Tablets are shared, so a change may only be sent with its maker's token.

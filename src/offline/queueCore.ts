@@ -91,10 +91,12 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
   const removals = new Set<Promise<void>>();
   let collecting: Promise<void> = Promise.resolve();
 
-  // Entries still to be written (text) or removed (null). Writes run in turn; a failed one stays
-  // here and all are tried again after a back-off, while the app runs.
+  // Entries still to be written (text) or removed (null). Writes of one entry run in turn, of
+  // different entries side by side; a failed one stays here and all are tried again after a
+  // back-off, while the app runs.
   const pending = new Map<string, string | null>();
-  let writeTail: Promise<void> = Promise.resolve();
+  const chains = new Map<string, Promise<void>>();
+  const inFlight = new Set<Promise<void>>();
   let writeFailures = 0;
   let writeTimer: Timer | null = null;
   // Blobs of a change that left the list, removed once its entry is.
@@ -183,8 +185,14 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
 
   function write(key: string, value: string | null): Promise<void> {
     pending.set(key, value);
-    const link = writeTail.then(() => writeOne(key));
-    writeTail = link.catch(() => undefined);
+    const link = (chains.get(key) ?? Promise.resolve()).then(() => writeOne(key));
+    const settled = link.catch(() => undefined);
+    chains.set(key, settled);
+    inFlight.add(settled);
+    void settled.then(() => {
+      inFlight.delete(settled);
+      if (chains.get(key) === settled) chains.delete(key);
+    });
     return link;
   }
 
@@ -308,9 +316,13 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
     for (const change of early) {
       const old = keyOf.get(change.id);
       if (old === undefined || seqOf(old) > loadedSeq) continue;
-      place(change.id, nextKey());
-      toStore.push(change);
-      void write(old, null);
+      const key = nextKey();
+      place(change.id, key);
+      // The old entry goes only once the new one is stored: a crash between leaves a copy,
+      // which the next load drops by its id.
+      void store(change).then(() => {
+        if (!pending.has(key)) void write(old, null);
+      });
     }
     list = [...found, ...early].sort(byKey);
     loaded = true;
@@ -370,10 +382,14 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
   }
 
   function replace(id: string, fields: Partial<QueuedChange>): QueuedChange | null {
-    const current = find(id);
+    const at = list.findIndex((change) => change.id === id);
+    const current = list[at];
     if (!current) return null;
     const next = { ...current, ...fields };
-    list = list.map((change) => (change.id === id ? next : change));
+    // A new list: one handed out earlier is never altered.
+    const copy = list.slice();
+    copy[at] = next;
+    list = copy;
     return next;
   }
 
@@ -490,7 +506,7 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
       await appendTail;
       await loading;
       await collecting;
-      await writeTail;
+      while (inFlight.size > 0) await Promise.all([...inFlight]);
       await Promise.all([...removals]);
     },
     close() {

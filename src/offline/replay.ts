@@ -88,7 +88,8 @@ export async function replay(
   apiUrl: string,
 ): Promise<ReplayOutcome> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutFor(change.method, body));
+  const sent = JSON.stringify(body);
+  const timer = setTimeout(() => controller.abort(), timeoutFor(change.method, sent));
   try {
     let response: Response;
     let text: string | null;
@@ -97,7 +98,7 @@ export async function replay(
         fetch(apiUrl + change.url, {
           method: change.method,
           headers: replayHeaders(change, session),
-          body: JSON.stringify(body),
+          body: sent,
           signal: controller.signal,
         }),
         controller.signal,

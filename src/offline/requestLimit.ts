@@ -1,9 +1,10 @@
 import { REQUEST_TIMEOUT_MS } from '../app/config';
 import { LARGE_FIELD_CHARS } from './largeFields';
 
-// A body this large holds a photo or a signature drawing.
+// A body this large holds a photo or a signature drawing. Given as text when already made.
 function holdsLargeParts(body: unknown): boolean {
   if (body === undefined || body === null) return false;
+  if (typeof body === 'string') return body.length > LARGE_FIELD_CHARS;
   try {
     return (JSON.stringify(body)?.length ?? 0) > LARGE_FIELD_CHARS;
   } catch {

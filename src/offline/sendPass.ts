@@ -62,8 +62,8 @@ async function readBodyOf(change: QueuedChange, state: PassState): Promise<BodyR
   }
 }
 
-// An outcome's write is not waited for before the next change: it goes out with that change's
-// attempt. The pass waits for it at its end.
+// An outcome's write is not waited for before the next change; the pass waits for all of them at
+// its end.
 async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
   const { context, settle } = state;
   const { queue } = context;
@@ -74,13 +74,15 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
   }
   const now = Date.now();
   if (!readyToRetry(change, now, context.lastSuccessAt?.() ?? 0)) return 'stop';
-  // Stored before the send, so the back-off holds even when the app dies mid-request; such an
-  // attempt counts as one that got no answer.
-  await queue.update(change.id, {
+  // Handed to storage before the send, so the back-off holds even when the app dies mid-request;
+  // such an attempt counts as one that got no answer. Not waited for: a request takes far
+  // longer than a write, and waiting would cost every change a write's time.
+  const attempt = queue.update(change.id, {
     attempts: change.attempts + 1,
     lastAttemptAt: now,
     lastFailure: 'noAnswer',
   });
+  settle(attempt);
   const read = await readBodyOf(change, state);
   if ('step' in read) return read.step;
   if (read.body === null) {
@@ -128,11 +130,11 @@ export async function sendPass(context: PassContext): Promise<PassResult> {
   if (queue.isLoaded && !queue.isLoaded()) return { sent: 0, stopped: true };
   const owner = ownerOf(context.session);
   let sent = 0;
-  let lastWrite: Promise<void> = Promise.resolve();
+  const writes: Promise<void>[] = [];
   const state: PassState = {
     context,
     settle: (write) => {
-      lastWrite = write;
+      writes.push(write.catch(() => undefined));
     },
     sessionCheck: null,
   };
@@ -147,7 +149,6 @@ export async function sendPass(context: PassContext): Promise<PassResult> {
     }
     return { sent, stopped: false };
   } finally {
-    // Writes run in turn, so the last one done means all are.
-    await lastWrite;
+    await Promise.all(writes);
   }
 }
