@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { dialogTitled, expectSignedIn, signIn, tripCard } from './support/app';
+import { dialogTitled, expectSignedIn, shot, signIn, tripCard } from './support/app';
 import { PLACES, received, resetDemo } from './support/demoServer';
 import { NO_ANSWER, expect, test } from './support/fixtures';
 
@@ -64,6 +64,9 @@ test('two tabs each queue a change without signal, and both reach the server onc
   // Each tab sees the other's change too: neither wrote over it.
   await savedOnPhone(second, 2);
   await savedOnPhone(page, 2);
+  await shot(page, 'two-tabs-first-light');
+  await second.emulateMedia({ colorScheme: 'dark' });
+  await shot(second, 'two-tabs-second-dark');
 
   await context.setOffline(false);
   // Both tabs start a pass at once; one runs, the other is skipped.
