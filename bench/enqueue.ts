@@ -1,85 +1,81 @@
-// Enqueues 100 photo changes of about 400 KB each and prints, at queue lengths 10, 50 and 100,
-// what one enqueue wrote to the key-value store and the blob store and how long it took.
-import { randomBytes } from 'node:crypto';
-import { performance } from 'node:perf_hooks';
+// What one enqueue writes, next to the size of the change itself, as the queue grows: small stage
+// changes at queue lengths 1, 10, 100 and 500, then a mix in which every tenth change carries a
+// photo of about 400 KB. Goal: at most 2x the change's size, flat as the queue grows.
+import './nodeEnv';
 
-import { createQueue } from '../src/offline/queueCore';
-import type { NewChange } from '../src/offline/queueTypes';
+import { randomBytes } from 'node:crypto';
+
+import { createQueue, type OfflineQueue } from '../src/offline/queueCore';
+import type { NewChange, QueuedChange } from '../src/offline/queueTypes';
 import { countingBlobs, countingKv } from './standIns';
 
-const PHOTOS = 100;
+const GOAL = 2;
+const REPORT_AT = [1, 10, 100, 500];
 const PHOTO_BYTES = 300 * 1024; // 400 KB once in base64
-const REPORT_AT = [10, 50, 100];
-const WINDOW = 10;
 const TRIP = '3f2b8c1e-0a4d-4e5f-9b6a-1c2d3e4f5a6b';
+const owner = { slug: 'demo', userId: '1' };
 
-function photoChange(i: number): NewChange {
-  return {
-    kind: 'evidence',
-    tripId: TRIP,
-    label: 'Rider Name, 9:05 AM',
-    url: `/api/driver/trips/${TRIP}/evidence`,
-    method: 'POST',
-    body: {
-      kind: i % 2,
-      imageBase64: randomBytes(PHOTO_BYTES).toString('base64'),
-      occurredAt: new Date().toISOString(),
-    },
-    owner: { slug: 'demo', userId: '1' },
-  };
-}
+const stageChange = (i: number): NewChange => ({
+  kind: 'status',
+  tripId: TRIP,
+  label: 'Rider Name, 9:05 AM',
+  url: `/api/driver/trips/${TRIP}/status`,
+  method: 'PATCH',
+  body: {
+    status: 2 + (i % 4),
+    latitude: 41.75772,
+    longitude: -87.58623,
+    occurredAt: new Date().toISOString(),
+  },
+  owner,
+});
 
-const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const photoChange = (i: number): NewChange => ({
+  ...stageChange(i),
+  kind: 'evidence',
+  url: `/api/driver/trips/${TRIP}/evidence`,
+  method: 'POST',
+  body: {
+    kind: i % 2,
+    imageBase64: randomBytes(PHOTO_BYTES).toString('base64'),
+    occurredAt: new Date().toISOString(),
+  },
+});
 
-async function main() {
+// The change as the driver made it: its record with the whole body.
+const sizeOf = (change: QueuedChange, body: unknown) => JSON.stringify({ ...change, body }).length;
+
+const kb = (bytes: number) => (bytes >= 10240 ? `${(bytes / 1024).toFixed(1)} KB` : `${bytes} B`);
+
+async function run(title: string, make: (i: number) => NewChange) {
   const kv = countingKv();
   const blobs = countingBlobs();
-  const queue = createQueue({ kv, blobs });
+  const queue: OfflineQueue = createQueue({ kv, blobs });
   await queue.loadQueue();
-
-  const times: number[] = [];
-  const rows: string[][] = [];
-  let inlineBytes = 2;
-  for (let n = 1; n <= PHOTOS; n += 1) {
-    const change = photoChange(n);
-    inlineBytes += JSON.stringify(change.body).length + 300;
-    const kvBefore = kv.counts.bytes;
-    const blobBefore = blobs.counts.bytes;
-    const started = performance.now();
-    await queue.enqueue(change);
-    times.push(performance.now() - started);
+  console.log(title);
+  console.log('queue length  change size  written (key-value + blobs)  written / size');
+  for (let n = 1; n <= Math.max(...REPORT_AT); n += 1) {
+    const input = make(n);
+    await queue.idle();
+    const before = kv.counts.bytes + blobs.counts.bytes;
+    const change = await queue.enqueue(input);
+    await queue.idle();
     if (!REPORT_AT.includes(n)) continue;
-    const recent = times.slice(-WINDOW);
-    rows.push([
-      String(n),
-      kb(kv.counts.bytes - kvBefore),
-      kb(blobs.counts.bytes - blobBefore),
-      `${(times.at(-1) ?? 0).toFixed(2)} ms`,
-      `${(recent.reduce((a, b) => a + b, 0) / recent.length).toFixed(2)} ms`,
-      kb(inlineBytes),
-    ]);
+    const size = sizeOf(change, input.body);
+    const written = kv.counts.bytes + blobs.counts.bytes - before;
+    const ratio = written / size;
+    console.log(
+      `${String(n).padStart(12)}  ${kb(size).padStart(11)}  ${kb(written).padStart(27)}  ${ratio.toFixed(2).padStart(12)}x  ${ratio <= GOAL ? 'within' : 'over'} the goal of ${GOAL}x`,
+    );
   }
-  await queue.idle();
+  console.log('');
+}
 
-  const head = [
-    'queue length',
-    'key-value bytes',
-    'blob bytes',
-    'this enqueue',
-    `mean of last ${WINDOW}`,
-    'list with photos inline',
-  ];
-  const widths = head.map((h, i) => Math.max(h.length, ...rows.map((r) => (r[i] ?? '').length)));
-  const line = (cells: string[]) => cells.map((c, i) => c.padStart(widths[i] ?? 0)).join('  ');
-  console.log(
-    `Enqueue of ${PHOTOS} photo changes (${kb(Math.ceil(PHOTO_BYTES / 3) * 4)} base64 each)`,
-  );
-  console.log(line(head));
-  for (const row of rows) console.log(line(row));
-  console.log(
-    `Totals: key-value ${kb(kv.counts.bytes)} in ${kv.counts.writes} writes, ` +
-      `blobs ${kb(blobs.counts.bytes)} in ${blobs.counts.writes} writes; ` +
-      `stored list now ${kb(kv.stored.get('lf_offline_queue')?.length ?? 0)}.`,
+async function main() {
+  await run('Small stage changes', stageChange);
+  // The photo arrives as the 10th, 100th and 500th change.
+  await run('A mix: every tenth change carries a photo', (i) =>
+    i % 10 === 0 ? photoChange(i) : stageChange(i),
   );
 }
 

@@ -1,5 +1,7 @@
-// Replays 500 queued changes against the demo server and prints how long the send pass takes
-// next to a plain loop that sends the same 500 requests one after another.
+// Replays 500 queued changes against the demo server, with the queue on stores that write to
+// files as a phone's do, and prints how long the send pass takes next to a plain sequential
+// fetch loop that sends the same 500 requests. Rounds alternate which goes first, both are warmed
+// up, and the figure is the median of the per-round ratios. Goal: at most 1.25x.
 import './nodeEnv';
 
 import { spawn, type ChildProcess } from 'node:child_process';
@@ -13,14 +15,13 @@ import { createQueue, type OfflineQueue } from '../src/offline/queueCore';
 import type { QueuedChange } from '../src/offline/queueTypes';
 import { replayHeaders } from '../src/offline/replay';
 import { sendPass } from '../src/offline/sendPass';
-import { countingBlobs, countingKv } from './standIns';
+import { fileStores, type FileStores } from './fileStores';
 
 const PORT = Number(process.env.DEVSERVER_PORT ?? 8878);
 const ORIGIN = `http://127.0.0.1:${PORT}`;
 const CHANGES = 500;
-const ROUNDS = 5;
-// The server's first requests run cold; one unmeasured loop warms it up.
-const WARM_UP = CHANGES;
+const ROUNDS = 7;
+const GOAL = 1.25;
 
 const post = (path: string, body: unknown, headers: Record<string, string> = {}) =>
   fetch(ORIGIN + path, {
@@ -86,8 +87,9 @@ async function receivedCount(): Promise<number> {
 }
 
 // Help calls and chat messages: changes the server takes any number of times.
-async function fillQueue(session: Session): Promise<OfflineQueue> {
-  const queue = createQueue({ kv: countingKv(), blobs: countingBlobs() });
+async function fillQueue(session: Session): Promise<{ queue: OfflineQueue; stores: FileStores }> {
+  const stores = fileStores();
+  const queue = createQueue({ kv: stores.kv, blobs: stores.blobs });
   const owner = ownerOf(session);
   for (let i = 0; i < CHANGES; i += 1) {
     const occurredAt = new Date().toISOString();
@@ -109,13 +111,19 @@ async function fillQueue(session: Session): Promise<OfflineQueue> {
           },
     );
   }
-  return queue;
+  await queue.idle();
+  return { queue, stores };
 }
 
-async function timePass(session: Session): Promise<number> {
-  const queue = await fillQueue(session);
-  await queue.idle();
+interface Timed {
+  ms: number;
+  kvBytes: number;
+}
+
+async function timePass(session: Session): Promise<Timed> {
+  const { queue, stores } = await fillQueue(session);
   await resetServer();
+  const before = stores.kv.counts.bytes;
   const started = performance.now();
   const result = await sendPass({
     queue,
@@ -124,9 +132,13 @@ async function timePass(session: Session): Promise<number> {
     noteNetworkFailure,
     noteNetworkSuccess,
   });
+  await queue.idle();
   const ms = performance.now() - started;
+  const kvBytes = stores.kv.counts.bytes - before;
+  queue.close?.();
+  stores.dispose();
   if (result.sent !== CHANGES) throw new Error(`The pass sent ${result.sent} of ${CHANGES}.`);
-  return ms;
+  return { ms, kvBytes };
 }
 
 async function plainLoop(changes: readonly QueuedChange[], session: Session): Promise<number> {
@@ -143,10 +155,13 @@ async function plainLoop(changes: readonly QueuedChange[], session: Session): Pr
   return performance.now() - started;
 }
 
-async function timeLoop(session: Session): Promise<number> {
-  const changes = (await fillQueue(session)).queued();
+async function timeLoop(session: Session): Promise<Timed> {
+  const { queue, stores } = await fillQueue(session);
+  const changes = queue.queued();
+  queue.close?.();
+  stores.dispose();
   await resetServer();
-  return plainLoop(changes, session);
+  return { ms: await plainLoop(changes, session), kvBytes: 0 };
 }
 
 const median = (values: number[]) =>
@@ -156,30 +171,37 @@ async function main() {
   const server = await ensureServer();
   try {
     const session = await signIn();
-    await resetServer();
-    await plainLoop((await fillQueue(session)).queued().slice(0, WARM_UP), session);
+    // The server's first requests run cold: one unmeasured run of each warms both up.
+    await timeLoop(session);
+    await timePass(session);
 
+    const ratios: number[] = [];
     const passes: number[] = [];
     const loops: number[] = [];
+    let written = 0;
     for (let round = 1; round <= ROUNDS; round += 1) {
       // Which one goes first alternates, so that neither always meets the warmer server.
-      const order = round % 2 === 1 ? (['loop', 'pass'] as const) : (['pass', 'loop'] as const);
-      const line: string[] = [];
-      for (const which of order) {
-        const ms = which === 'loop' ? await timeLoop(session) : await timePass(session);
-        (which === 'loop' ? loops : passes).push(ms);
-        line.push(
-          `${which === 'loop' ? 'plain loop' : 'send pass'} ${ms.toFixed(0)} ms (${await receivedCount()} received)`,
-        );
-      }
-      console.log(`round ${round}: ${line.join(', ')}`);
+      const loopFirst = round % 2 === 1;
+      const first = loopFirst ? await timeLoop(session) : await timePass(session);
+      const second = loopFirst ? await timePass(session) : await timeLoop(session);
+      const [loop, pass] = loopFirst ? [first, second] : [second, first];
+      const got = await receivedCount();
+      ratios.push(pass.ms / loop.ms);
+      passes.push(pass.ms);
+      loops.push(loop.ms);
+      written = pass.kvBytes;
+      console.log(
+        `round ${round}: plain loop ${loop.ms.toFixed(0)} ms, send pass ${pass.ms.toFixed(0)} ms ` +
+          `(${(pass.ms / loop.ms).toFixed(2)}x; ${got} received by the later one)`,
+      );
     }
-    const pass = median(passes);
-    const loop = median(loops);
+    const ratio = median(ratios);
     console.log(
-      `${CHANGES} changes on ${ORIGIN}: send pass ${pass.toFixed(0)} ms, plain loop ${loop.toFixed(0)} ms ` +
-        `(medians of ${ROUNDS}); pass / loop = ${(pass / loop).toFixed(2)}`,
+      `${CHANGES} changes on ${ORIGIN}, stores on files: send pass ${median(passes).toFixed(0)} ms, ` +
+        `plain loop ${median(loops).toFixed(0)} ms; median of ${ROUNDS} per-round ratios ` +
+        `${ratio.toFixed(2)}x (goal: at most ${GOAL}x, ${ratio <= GOAL ? 'within' : 'over'} it)`,
     );
+    console.log(`key-value bytes written by one pass: ${(written / 1024 / 1024).toFixed(2)} MB`);
   } finally {
     stopServer(server);
   }

@@ -16,10 +16,16 @@ export function countingKv(): QueueKeyValue & { counts: WriteCounts; stored: Map
     stored,
     counts,
     get: async (key) => stored.get(key) ?? null,
+    getMany: async (keys) => keys.map((key) => stored.get(key) ?? null),
+    keys: async () => [...stored.keys()],
     set: async (key, value) => {
       counts.writes += 1;
       counts.bytes += bytesOf(key) + bytesOf(value);
       stored.set(key, value);
+    },
+    remove: async (key) => {
+      counts.writes += 1;
+      stored.delete(key);
     },
   };
 }

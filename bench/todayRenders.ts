@@ -1,6 +1,8 @@
 // How much of the Today screen a poll redraws. Renders Today with 200 trips, then runs ten polls
 // that bring the same trips and one in which a single trip changed, and prints how many times
-// the trip cards were drawn. Prints only; it asserts nothing.
+// trip cards were drawn (counted inside each card, so a hook of the card's own that redraws it
+// counts too) and how many times the screen committed. Goal: 0 and 0 on an identical poll; one
+// changed trip redraws that card alone. Prints only; it asserts nothing.
 //
 //   npx jest --selectProjects app --testMatch '<rootDir>/bench/todayRenders.ts'
 import { act, screen } from '@testing-library/react-native';
@@ -14,21 +16,34 @@ import { TRIP_STATUS } from '../src/app/config';
 import type * as TripCardModule from '../src/trips/TripCard';
 import { TodayScreen } from '../src/trips/TodayScreen';
 
-type ReactApi = { createElement: typeof createElement; memo: typeof memo };
+type ReactApi = {
+  createElement: typeof createElement;
+  memo: typeof memo;
+  Profiler: typeof Profiler;
+};
 
-// Counts every time a trip card function runs: the real card, drawn through its own memo.
+// Every commit inside a card, whatever started it: a new trip from the list, or a hook of its
+// own. Each card sits in a Profiler of its own, inside the card's own memo.
 const mockCardRenders = { count: 0, byTrip: new Map<string, number>() };
 jest.mock('../src/trips/TripCard', () => {
   const react = jest.requireActual<ReactApi>('react');
   const actual = jest.requireActual<typeof TripCardModule>('../src/trips/TripCard');
-  const Card = (actual.TripCard as unknown as { type: (props: object) => unknown }).type;
-  function CountedCard(props: { trip: { riderName: string } }) {
+  const memoed = actual.TripCard as unknown as {
+    type: (props: object) => unknown;
+    compare?: (a: object, b: object) => boolean;
+  };
+  const onRender = (id: string) => {
     mockCardRenders.count += 1;
-    const name = props.trip.riderName;
-    mockCardRenders.byTrip.set(name, (mockCardRenders.byTrip.get(name) ?? 0) + 1);
-    return react.createElement(Card as never, props);
+    mockCardRenders.byTrip.set(id, (mockCardRenders.byTrip.get(id) ?? 0) + 1);
+  };
+  function ProfiledCard(props: { trip: { riderName: string } }) {
+    return react.createElement(
+      react.Profiler,
+      { id: props.trip.riderName, onRender },
+      react.createElement(memoed.type as never, props),
+    );
   }
-  return { ...actual, TripCard: react.memo(CountedCard) };
+  return { ...actual, TripCard: react.memo(ProfiledCard, memoed.compare ?? undefined) };
 });
 
 const TRIPS = 200;
@@ -118,11 +133,11 @@ it('prints trip card renders per poll', async () => {
   line(`  trip cards mounted: ${mounted} (the list draws further cards as it scrolls)`);
   line(`  trip card renders, first render: ${first.cards}`);
   line(
-    `  trip card renders, ${IDENTICAL_POLLS} identical polls: ${identical.cards}` +
-      ` (screen commits ${identical.commits}, ${identical.committedMs.toFixed(1)} ms in all)`,
+    `  trip card renders, ${IDENTICAL_POLLS} identical polls: ${identical.cards} (goal 0)` +
+      `; screen commits ${identical.commits} (goal 0), ${identical.committedMs.toFixed(1)} ms in all`,
   );
   line(
-    `  trip card renders, 1 poll with 1 changed trip: ${oneChanged.cards}` +
+    `  trip card renders, 1 poll with 1 changed trip: ${oneChanged.cards} (goal 1, that card)` +
       ` [${changedTripCards.join(', ')}]` +
       ` (screen commits ${oneChanged.commits}, ${oneChanged.committedMs.toFixed(1)} ms in all)`,
   );

@@ -3,7 +3,15 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
-[ -d node_modules ] || npm ci --no-audit --no-fund
+# Packages are installed again whenever the lockfile changed since the last install here (a
+# pull that added a package), not only when node_modules is missing.
+STAMP=node_modules/.installed-lockfile.sha256
+wanted="$(sha256sum package-lock.json | cut -d' ' -f1)"
+if [ ! -d node_modules ] || [ "$(cat "$STAMP" 2>/dev/null || true)" != "$wanted" ]; then
+  echo "Installing packages (package-lock.json changed) ..."
+  npm ci --no-audit --no-fund
+  echo "$wanted" >"$STAMP"
+fi
 
 API_PORT="${DEVSERVER_PORT:-8787}"
 export WEB_PORT="${WEB_PORT:-8081}"
@@ -14,15 +22,13 @@ echo "Building the web app against ${EXPO_PUBLIC_API_URL} ..."
 # to another server.
 EXPO_OFFLINE=1 npx expo export -p web --output-dir dist --clear >/dev/null
 
-DEVSERVER_PORT="$API_PORT" npx tsx devserver/main.ts &
+# The demo server's own banner only says where the password comes from; the line below says it.
+DEVSERVER_PORT="$API_PORT" npx tsx devserver/main.ts \
+  > >(sed -u 's/, password from DEMO_PASSWORD[^—]*$//') &
 devserver=$!
 trap 'kill "$devserver" 2>/dev/null || true' EXIT INT TERM
 
-if [ -n "${DEMO_PASSWORD:-}" ]; then
-  password='the value of DEMO_PASSWORD'
-else
-  password='demo1234'
-fi
-echo "Demo sign-in: operator code demo, username driver, password ${password}"
+# The demo server takes DEMO_PASSWORD when it is set and not empty, demo1234 otherwise.
+echo "Demo sign-in: operator code demo, username driver, password ${DEMO_PASSWORD:-demo1234}"
 
 npx tsx scripts/serveStatic.ts dist

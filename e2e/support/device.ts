@@ -7,10 +7,15 @@ export interface StoredChange {
   id: string;
 }
 
-/** The offline queue as the app stored it in the browser, oldest first. */
+/** The offline queue as the app stored it in the browser, one entry per change, oldest first. */
 export async function storedQueue(page: Page): Promise<StoredChange[]> {
-  const text = await page.evaluate(() => localStorage.getItem('lf_offline_queue'));
-  return text ? (JSON.parse(text) as StoredChange[]) : [];
+  const texts = await page.evaluate(() =>
+    Object.keys(localStorage)
+      .filter((key) => key.startsWith('lf_offline_queue:'))
+      .sort()
+      .map((key) => localStorage.getItem(key) ?? 'null'),
+  );
+  return texts.map((text) => JSON.parse(text) as StoredChange);
 }
 
 /** The page's own clock: with the test's clock installed it runs apart from the test's. */

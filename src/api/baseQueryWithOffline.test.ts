@@ -174,7 +174,6 @@ describe('bad answers', () => {
 
   it.each([
     ['an HTML error page', { text: '<html>Bad gateway</html>', status: 502 }, 'PARSING_ERROR'],
-    ['a 200 that is not JSON', { text: '<html>Sign in to the Wi-Fi</html>' }, 'PARSING_ERROR'],
     ['a record instead of a list', { json: { trips: good } }, 'CUSTOM_ERROR'],
     ['trips without ids', { json: [{ riderName: 'No Id' }] }, 'CUSTOM_ERROR'],
     ['one trip with a mistyped field', { json: [trip, { ...trip, riderName: 7 }] }, 'CUSTOM_ERROR'],
@@ -211,19 +210,46 @@ describe('bad answers', () => {
     expect(result.error).toMatchObject({ status: 'FETCH_ERROR' });
   });
 
+  it('a change answered with an HTML error page fails with the error record', async () => {
+    stub.on('POST', '/api/driver/clock-out', { text: '<html>oops</html>', status: 500 });
+    const result = await store.dispatch(driverApi.endpoints.clockOut.initiate());
+    expect(result).toMatchObject({ error: { status: 'PARSING_ERROR', originalStatus: 500 } });
+    expect(queued()).toEqual([]);
+    expect(store.getState().auth.status).toBe('signedIn');
+  });
+
+  // A sign-in page of the Wi-Fi in between, not the server: as good as no answer.
   it.each([
-    ['an HTML error page', { text: '<html>oops</html>', status: 500 }, 500],
-    ['a Wi-Fi sign-in page', { text: '<html>Sign in to the Wi-Fi</html>' }, 200],
+    ['an HTML type', { text: 'Sign in to the Wi-Fi' }],
+    [
+      'a body that starts with a tag',
+      { text: ' <html>Sign in</html>', headers: { 'content-type': 'text/plain' } },
+    ],
   ])(
-    'a change answered with %s fails with the error record and queues nothing',
-    async (_n, answer, originalStatus) => {
-      stub.on('POST', '/api/driver/clock-out', answer);
-      const result = await store.dispatch(driverApi.endpoints.clockOut.initiate());
-      expect(result).toMatchObject({ error: { status: 'PARSING_ERROR', originalStatus } });
-      expect(queued()).toEqual([]);
-      expect(store.getState().auth.status).toBe('signedIn');
+    'a 2xx page with %s queues the change and answers a read from the device',
+    async (_n, page) => {
+      await storeAnswer(TODAY, good, 5);
+      stub.on('POST', '/api/driver/clock-out', page).on('GET', TODAY, page, 2);
+      const change = await store.dispatch(driverApi.endpoints.clockOut.initiate());
+      expect(change).toEqual({ data: { queued: true } });
+      expect(queued()).toEqual([expect.objectContaining({ url: '/api/driver/clock-out' })]);
+      const read = await store.dispatch(
+        tripsApi.endpoints.getTodayTrips.initiate(undefined, { forceRefetch: true }),
+      );
+      expect(read.data).toEqual(good);
+      expect(connectionLooksDown()).toBe(true);
     },
   );
+
+  it.each([
+    ['a plain OK', { text: 'OK', headers: { 'content-type': 'text/plain' } }],
+    ['an empty body', { status: 201, text: '', headers: { 'content-type': 'text/plain' } }],
+  ])('a change answered 2xx with %s counts as sent', async (_n, answer) => {
+    stub.on('POST', '/api/driver/clock-out', answer);
+    const result = await store.dispatch(driverApi.endpoints.clockOut.initiate());
+    expect(result.error).toBeUndefined();
+    expect(queued()).toEqual([]);
+  });
 
   it('a driver record without a name reads as one without the field', async () => {
     stub.on('GET', ME, { json: { ...aDriverRecord(), fullName: null } });
@@ -416,6 +442,15 @@ describe('changes without signal', () => {
       (s: AppStore) =>
         s.dispatch(authApi.endpoints.forgotPassword.initiate({ slug: 'acme', email: 'secret' })),
       '/api/auth/forgot-password',
+    ],
+    [
+      'a change of a session whose user has no id',
+      () =>
+        makeStore({
+          auth: { status: 'signedIn', session: { ...session, user: { email: 'secret' } } },
+        }),
+      (s: AppStore) => s.dispatch(driverApi.endpoints.raiseHelp.initiate({ kind: 'Help' })),
+      '/api/driver/help',
     ],
   ])('%s fails and is never queued', async (_name, build, change, path) => {
     store = build();

@@ -12,8 +12,12 @@ import { API_URL, CHANGE_PASSWORD_PATH, ENDPOINTS, FORGOT_PASSWORD_PATH } from '
 import { noteDeviceLost } from '../app/deviceLost';
 import { clearSession, type Session } from '../app/session';
 import { noteNetworkFailure, noteNetworkSuccess } from '../offline/connection';
-import { ownerOf } from '../offline/owner';
-import { enqueue, hasSendable, kindOf, tripIdOf } from '../offline/queue';
+import { changeScope } from '../offline/changeScope';
+import { ownerOf, type ChangeOwner } from '../offline/owner';
+import { adoptOwnerless, enqueue, hasSendable, kindOf, sendable, tripIdOf } from '../offline/queue';
+import { newChangeId } from '../offline/queueCore';
+import { isHtmlPage } from '../offline/replay';
+import { timeoutFor, untilAborted } from '../offline/requestLimit';
 import { flush } from '../offline/sync';
 import { isRecord, type AnswerCheck } from './answerShapes';
 import { errorField, httpStatusOf } from './errors';
@@ -41,6 +45,10 @@ const sessionOf = (api: Pick<BaseQueryApi, 'getState'>) =>
 const rawBaseQuery = fetchBaseQuery({
   baseUrl: API_URL,
   prepareHeaders: (headers, api) => prepareHeaders(headers, sessionOf(api)),
+  // Read at call time, so a stubbed fetch is used; the time limit holds even where fetch
+  // ignores its abort signal.
+  fetchFn: (input, init) =>
+    untilAborted(fetch(input, init), input instanceof Request ? input.signal : init?.signal),
 });
 
 const ignore = () => undefined;
@@ -75,35 +83,89 @@ function endSession(api: BaseQueryApi, error: FetchBaseQueryError): void {
   api.dispatch(signedOut());
 }
 
-async function answerOffline(
+interface OfflineRequest {
+  path: string;
+  method: string;
+  body: unknown;
+  // Set on changes that may be queued: the id they are queued under and their Idempotency-Key.
+  changeId?: string;
+}
+
+// Without a user id the change could be sent later under another driver's token.
+function queueOwner(session: Session | null, request: OfflineRequest): ChangeOwner | null {
+  if (request.method === 'GET' || !session?.token || neverQueued(request.path)) return null;
+  return ownerOf(session);
+}
+
+async function queueChange(
   api: BaseQueryApi,
-  request: { path: string; method: string; body: unknown },
-  session: Session | null,
-  failed: Result,
-  accepts: AnswerCheck | undefined,
-): Promise<Result | { data: QueuedAnswer }> {
+  request: OfflineRequest,
+  owner: ChangeOwner,
+): Promise<{ data: QueuedAnswer } | null> {
   const { path, method, body } = request;
-  if (method === 'GET') {
-    const stored = worthCaching(path) ? await recall(path) : null;
-    if (stored && (!accepts || accepts(stored.data))) return { data: stored.data };
-    return failed;
-  }
-  if (!session?.token || neverQueued(path)) return failed;
   const tripId = tripIdOf(path);
   try {
     await enqueue({
+      id: request.changeId,
       kind: kindOf(path, method),
       tripId,
       label: labelFor(api.getState() as OfflineState, tripId),
       url: path,
       method,
       body: { ...(isRecord(body) ? body : {}), occurredAt: new Date().toISOString() },
-      owner: ownerOf(session),
+      owner,
     });
   } catch {
-    return failed;
+    return null;
   }
   return { data: { queued: true } };
+}
+
+async function answerOffline(
+  api: BaseQueryApi,
+  request: OfflineRequest,
+  session: Session | null,
+  failed: Result,
+  accepts: AnswerCheck | undefined,
+): Promise<Result | { data: QueuedAnswer }> {
+  const { path, method } = request;
+  if (method === 'GET') {
+    const stored = worthCaching(path) ? await recall(path) : null;
+    if (stored && (!accepts || accepts(stored.data))) return { data: stored.data };
+    return failed;
+  }
+  const owner = queueOwner(session, request);
+  if (!owner) return failed;
+  return (await queueChange(api, request, owner)) ?? failed;
+}
+
+// A change of a trip (or of the shift) still queued must reach the server first: "Load" before
+// "Arrived", a stage change after its photo.
+const waitingBefore = (scope: string, owner: ChangeOwner) =>
+  sendable(owner).some((change) => changeScope(change.url, change.kind) === scope);
+
+async function queuedBehind(
+  api: BaseQueryApi,
+  request: OfflineRequest,
+  owner: ChangeOwner,
+): Promise<{ data: QueuedAnswer } | null> {
+  const scope = changeScope(request.path, kindOf(request.path, request.method));
+  if (!scope || !waitingBefore(scope, owner)) return null;
+  await flush().catch(ignore);
+  if (!waitingBefore(scope, owner)) return null;
+  return queueChange(api, request, owner);
+}
+
+// A 2xx whose body is not JSON: an HTML page is a Wi-Fi sign-in page or the like in between, so
+// no answer from the server; anything else is the server's own answer and counts as success.
+function unparsedSuccess(result: Result): 'page' | 'answer' | null {
+  const error = result.error;
+  if (!error || error.status !== 'PARSING_ERROR') return null;
+  if (error.originalStatus < 200 || error.originalStatus > 299) return null;
+  const contentType = result.meta?.response?.headers.get('content-type') ?? null;
+  return isHtmlPage(contentType, typeof error.data === 'string' ? error.data : null)
+    ? 'page'
+    : 'answer';
 }
 
 export const baseQueryWithOffline: BaseQueryFn<
@@ -118,8 +180,33 @@ export const baseQueryWithOffline: BaseQueryFn<
   const path = fetchArgs.url;
   const session = sessionOf(api);
   const accepts = extraOptions?.accepts;
+  const request: OfflineRequest = { path, method, body: fetchArgs.body };
+  const owner = queueOwner(session, request);
 
-  const result = await rawBaseQuery({ ...fetchArgs, method }, api, {});
+  const headers = new Headers(fetchArgs.headers as HeadersInit | undefined);
+  if (owner) {
+    const behind = await queuedBehind(api, request, owner);
+    if (behind) return behind;
+    // A change that times out may still have reached the server: its queued copy keeps this
+    // key, so the server drops the repeat.
+    request.changeId = newChangeId();
+    headers.set('Idempotency-Key', request.changeId);
+  }
+
+  let result: Result = await rawBaseQuery(
+    { ...fetchArgs, method, headers, timeout: timeoutFor(method, fetchArgs.body) },
+    api,
+    {},
+  );
+
+  const unparsed = unparsedSuccess(result);
+  if (unparsed === 'answer') {
+    const { error } = result;
+    result = { data: error && 'data' in error ? error.data : null, meta: result.meta };
+  } else if (unparsed === 'page') {
+    noteNetworkFailure();
+    return answerOffline(api, request, session, result, accepts);
+  }
 
   if (!result.error) {
     noteNetworkSuccess();
@@ -128,17 +215,24 @@ export const baseQueryWithOffline: BaseQueryFn<
     }
     if (stillCurrent(api, session)) {
       if (method === 'GET' && worthCaching(path)) void remember(path, result.data);
+      // Changes an earlier build stored without an owner are this driver's, the first one seen.
+      if (session?.token) void adoptOwnerless(ownerOf(session)).catch(ignore);
       if (session?.token && hasSendable(ownerOf(session))) flush().catch(ignore);
     }
     return result;
   }
 
   if (isUnreachable(result.error)) {
-    // Dropped by its caller or by a reset of the request cache: no sign of lost signal, and a
-    // change its caller gave up on must not be sent later.
-    if (api.signal.aborted) return result;
+    if (api.signal.aborted) {
+      // Cut off by the reset at sign-out: it may or may not have arrived, so it is queued in
+      // its driver's name. One its caller gave up on while still signed in is dropped.
+      if (owner && !stillCurrent(api, session)) {
+        return (await queueChange(api, request, owner)) ?? result;
+      }
+      return result;
+    }
     noteNetworkFailure();
-    return answerOffline(api, { path, method, body: fetchArgs.body }, session, result, accepts);
+    return answerOffline(api, request, session, result, accepts);
   }
 
   // Any signed-in session ends, also one restored without its token: it could never recover.

@@ -130,9 +130,9 @@ describe('reads', () => {
       storedOffline: false,
     },
     {
-      name: 'getRun of a route, its id unencoded',
-      call: (s) => s.dispatch(tripsApi.endpoints.getRun.initiate({ routeId: 'r:7' })),
-      path: '/api/driver/run?routeId=r:7',
+      name: 'getRun of a route, its id encoded as a query value',
+      call: (s) => s.dispatch(tripsApi.endpoints.getRun.initiate({ routeId: 'r:7&x=1' })),
+      path: '/api/driver/run?routeId=r%3A7%26x%3D1',
       answer: { stops: [] },
       provides: 'Trips',
       storedOffline: false,
@@ -448,6 +448,18 @@ describe('changes', () => {
       method: 'PATCH',
       path: `${TRIP}/status`,
       body: { status: 3, latitude: 1, longitude: 2 },
+      invalidates: ['Trips'],
+      queuedAs: 'status',
+    },
+    {
+      name: 'updateTripStatus of a trip whose id is crafted to reach another endpoint',
+      call: (s) =>
+        s.dispatch(
+          tripsApi.endpoints.updateTripStatus.initiate({ tripId: '../../clock-out#', status: 3 }),
+        ),
+      method: 'PATCH',
+      path: '/api/driver/trips/..%2F..%2Fclock-out%23/status',
+      body: { status: 3 },
       invalidates: ['Trips'],
       queuedAs: 'status',
     },

@@ -97,7 +97,7 @@ export const tripsApi = baseApi.injectEndpoints({
     getRun: build.query<Run, { routeId?: string | number | null } | void>({
       query: (arg) =>
         arg?.routeId !== undefined && arg.routeId !== null && arg.routeId !== ''
-          ? `${ENDPOINTS.run}?routeId=${arg.routeId}`
+          ? `${ENDPOINTS.run}?routeId=${encodeURIComponent(String(arg.routeId))}`
           : ENDPOINTS.run,
       providesTags: ['Trips'],
       extraOptions: { accepts: isRun },

@@ -5,6 +5,7 @@ import { useStore } from 'react-redux';
 import { baseApi } from '../api/baseApi';
 import { DOCUMENT_TITLE } from '../navigation/documentTitles';
 import { configureSync, startSyncLoop } from '../offline/sync';
+import { sessionCheckFor } from '../api/sessionCheck';
 import { DialogHost } from '../ui/dialogs';
 import { ErrorBoundary } from '../ui/ErrorBoundary';
 import { useTheme } from '../ui/ThemeProvider';
@@ -48,6 +49,7 @@ export function Root() {
       onSynced: () => {
         store.dispatch(baseApi.util.invalidateTags(['Trips', 'Me']));
       },
+      checkSession: sessionCheckFor(store),
     });
     return startSyncLoop();
   }, [store]);

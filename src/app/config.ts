@@ -9,9 +9,22 @@ function origin(value: string | undefined, fallback: string): string {
   return (trimmed ? trimmed : fallback).replace(/\/+$/, '');
 }
 
-export const API_URL = origin(
-  process.env.EXPO_PUBLIC_API_URL,
-  __DEV__ ? DEMO_SERVER_ORIGIN : PRODUCTION_API_ORIGIN,
+// The token travels with every request: only https, or a loopback address for the demo server
+// and the Android emulator's view of the host, where nothing leaves the machine.
+const LOOPBACK_HTTP =
+  /^http:\/\/(127\.0\.0\.1|localhost|10\.0\.2\.2|\[::1\])(:\d{1,5})?(\/[^\s?#@\\]*)?$/i;
+const HTTPS_ORIGIN = /^https:\/\/[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:\d{1,5})?(\/[^\s?#@\\]*)?$/i;
+
+export function checkedApiOrigin(value: string): string {
+  if (HTTPS_ORIGIN.test(value) || LOOPBACK_HTTP.test(value)) return value;
+  throw new Error(
+    `The API origin "${value}" is not an https address. Build with EXPO_PUBLIC_API_URL set to ` +
+      'an https origin (or a loopback address such as http://127.0.0.1 for the demo server).',
+  );
+}
+
+export const API_URL = checkedApiOrigin(
+  origin(process.env.EXPO_PUBLIC_API_URL, __DEV__ ? DEMO_SERVER_ORIGIN : PRODUCTION_API_ORIGIN),
 );
 export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN?.trim() || PRODUCTION_WEB_DOMAIN;
 export const MAPS_URL = origin(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com');
@@ -27,6 +40,14 @@ export const APP_VERSION = '1.0.71';
 export const HEADER_AUTH = 'Authorization';
 export const HEADER_TENANT = 'X-Tenant-Slug';
 export const DRIVER_ROLE = 'Driver';
+
+// How long a request may go without an answer before it counts as unreachable: a read then
+// answers from the device, a change is queued. Photos take longer on a weak uplink.
+export const REQUEST_TIMEOUT_MS = {
+  read: 20000,
+  change: 30000,
+  changeWithPhotos: 120000,
+} as const;
 
 export const POLL = {
   trips: 10000,
@@ -48,9 +69,16 @@ export const TRIP_STATUS = {
 } as const;
 export type TripStatusCode = (typeof TRIP_STATUS)[keyof typeof TRIP_STATUS];
 
-const trip = (id: string, action: string) => `/api/driver/trips/${id}/${action}`;
+// Ids come from the server: one must stay one path segment, whatever it holds ("/", "#", "?").
+// A bare "." or ".." would be walked up by the URL parser even as "%2E", so it is escaped twice:
+// it names no record and the server answers not found. A UUID comes out unchanged.
+export function pathSegment(id: string | number): string {
+  const encoded = encodeURIComponent(String(id));
+  return encoded === '.' || encoded === '..' ? encoded.replace(/\./g, '%252E') : encoded;
+}
 
-// Ids go into paths unchanged: the server's ids are UUIDs and the queue matches on the raw path.
+const trip = (id: string, action: string) => `/api/driver/trips/${pathSegment(id)}/${action}`;
+
 export const ENDPOINTS = {
   branding: '/api/tenant/branding',
   login: '/api/auth/login',
@@ -76,15 +104,15 @@ export const ENDPOINTS = {
   switchVehicle: '/api/driver/shift/vehicle',
   fuel: '/api/driver/fuel',
   vehicleDocuments: '/api/driver/vehicle/documents',
-  documentLink: (id: string) => `/api/driver/documents/${id}/link`,
+  documentLink: (id: string) => `/api/driver/documents/${pathSegment(id)}/link`,
   schedule: '/api/driver/schedule',
   messages: '/api/driver/messages',
   messagesUnread: '/api/driver/messages/unread',
   inspections: '/api/driver/inspections',
   timeOff: '/api/driver/time-off',
   offers: '/api/driver/offers',
-  acceptOffer: (id: string) => `/api/driver/offers/${id}/accept`,
-  declineOffer: (id: string) => `/api/driver/offers/${id}/decline`,
+  acceptOffer: (id: string) => `/api/driver/offers/${pathSegment(id)}/accept`,
+  declineOffer: (id: string) => `/api/driver/offers/${pathSegment(id)}/decline`,
 } as const;
 
 export const CHANGE_PASSWORD_PATH = '/api/auth/change-password';

@@ -142,3 +142,40 @@ describe('initials', () => {
     expect(initials(name)).toBe(expected);
   });
 });
+
+describe('day keys on the fast path', () => {
+  // The key as the formatter's parts give it, the slow way the fast path must match.
+  const byParts = (ms: number, timeZone: string) => {
+    const parts = new Intl.DateTimeFormat('en-US', {
+      year: 'numeric',
+      month: '2-digit',
+      day: '2-digit',
+      timeZone,
+    }).formatToParts(new Date(ms));
+    const part = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+    return `${part('year')}-${part('month')}-${part('day')}`;
+  };
+
+  it.each(['America/New_York', 'Pacific/Kiritimati', 'Asia/Kolkata', 'UTC', 'America/St_Johns'])(
+    'give the same keys as the parts in %s, across days, years and far dates',
+    (zone) => {
+      const instants = [
+        ...Array.from({ length: 400 }, (_, i) => Date.UTC(2024, 0, 1) + i * 5.5 * 3600000),
+        Date.UTC(9999, 11, 31, 23),
+        Date.UTC(10000, 0, 2),
+        Date.UTC(5, 2, 3),
+        -62198755200000,
+      ];
+      for (const ms of instants)
+        expect(dateKey(new Date(ms).toISOString(), zone)).toBe(byParts(ms, zone));
+    },
+  );
+
+  it('tell today apart per zone within the same second', () => {
+    // 03:30 UTC: already the 2nd in Kolkata, still the 1st in New York.
+    const now = Date.UTC(2024, 4, 2, 3, 30);
+    expect(relativeDayLabel('2024-05-02', 'Asia/Kolkata', now)).toBe('Today');
+    expect(relativeDayLabel('2024-05-02', 'America/New_York', now)).toBe('Tomorrow');
+    expect(relativeDayLabel('2024-05-02', 'Asia/Kolkata', now)).toBe('Today');
+  });
+});

@@ -55,6 +55,10 @@ export function timeOf(dateTime: string, timeZone?: string): string {
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
 
+// "MM/DD/YYYY", as en-US writes a numeric date; anything else (years past four digits, eras)
+// goes through the slower parts.
+const US_DATE = /^(\d{2})\/(\d{2})\/(\d{4})$/;
+
 function keyOfInstant(ms: number, timeZone?: string): string {
   if (Number.isNaN(ms)) return '';
   const zone = zoneOrDevice(timeZone);
@@ -62,7 +66,10 @@ function keyOfInstant(ms: number, timeZone?: string): string {
   if (!zone) {
     return `${date.getFullYear()}-${pad2(date.getMonth() + 1)}-${pad2(date.getDate())}`;
   }
-  const parts = formatter('ymd', YMD, zone).formatToParts(date);
+  const ymd = formatter('ymd', YMD, zone);
+  const us = US_DATE.exec(ymd.format(date));
+  if (us) return `${us[3]}-${us[1]}-${us[2]}`;
+  const parts = ymd.formatToParts(date);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
     parts.find((p) => p.type === type)?.value ?? '';
   return `${part('year')}-${part('month')}-${part('day')}`;
@@ -80,9 +87,28 @@ function keyInUtc(kind: string, options: Intl.DateTimeFormatOptions, key: string
   return formatter(kind, options, 'UTC').format(date);
 }
 
+// Today's and tomorrow's keys, kept for the second they were made in: every zone's days start on
+// a whole second, so within one second they cannot change.
+let nearKeys = { zone: '', second: NaN, today: '', tomorrow: '' };
+
+function todayAndTomorrow(nowMs: number, timeZone?: string) {
+  const second = Math.floor(nowMs / 1000);
+  const zone = timeZone ?? '';
+  if (nearKeys.second !== second || nearKeys.zone !== zone) {
+    nearKeys = {
+      zone,
+      second,
+      today: keyOfInstant(nowMs, timeZone),
+      tomorrow: keyOfInstant(nowMs + DAY_MS, timeZone),
+    };
+  }
+  return nearKeys;
+}
+
 export function relativeDayLabel(key: string, timeZone?: string, nowMs = Date.now()): string {
-  if (key === keyOfInstant(nowMs, timeZone)) return 'Today';
-  if (key === keyOfInstant(nowMs + DAY_MS, timeZone)) return 'Tomorrow';
+  const near = todayAndTomorrow(nowMs, timeZone);
+  if (key === near.today) return 'Today';
+  if (key === near.tomorrow) return 'Tomorrow';
   return keyInUtc('shortDay', SHORT_DAY, key);
 }
 

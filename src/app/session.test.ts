@@ -4,7 +4,12 @@ import { __entries, failures } from '../../test/mocks/keychain';
 import { clearSession, loadSession, saveSession, type Session } from './session';
 import { SECURE_ENTRIES } from './storageKeys';
 
-const aSession = { token: 't1', slug: 'demo', operatorName: 'Demo', user: { role: 'Driver' } };
+const aSession = {
+  token: 't1',
+  slug: 'demo',
+  operatorName: 'Demo',
+  user: { id: 7, role: 'Driver' },
+};
 const secureText = () => __entries().get(SECURE_ENTRIES.session.service)?.password;
 const storeSecure = (text: string) =>
   __entries().set(SECURE_ENTRIES.session.service, { username: 'session', password: text });
@@ -30,7 +35,7 @@ describe('session store', () => {
   it('stores the fields in a fixed order, whatever order the record was built in', async () => {
     const scrambled: Session = {
       expiresAt: '2026-03-01T12:00:00Z',
-      user: { role: 'Driver' },
+      user: { id: 7, role: 'Driver' },
       operatorName: 'Demo',
       slug: 'demo',
       token: 't1',
@@ -55,7 +60,11 @@ describe('session store', () => {
     ['not JSON', '{not json'],
     ['JSON null', 'null'],
     ['a list', '[]'],
-    ['a record without a token', '{"slug":"demo","operatorName":"Demo","user":{}}'],
+    ['a record without a token', '{"slug":"demo","operatorName":"Demo","user":{"id":7}}'],
+    ['a user without an id', '{"token":"t1","slug":"demo","user":{"email":"d@x.test"}}'],
+    ['a user whose id is empty', '{"token":"t1","slug":"demo","user":{"id":" "}}'],
+    ['a user whose id is a record', '{"token":"t1","slug":"demo","user":{"id":{"n":1}}}'],
+    ['no user at all', '{"token":"t1","slug":"demo"}'],
   ])('reads a secure entry that is %s as no session and deletes it', async (_, text) => {
     storeSecure(text);
     await expect(loadSession()).resolves.toBeNull();

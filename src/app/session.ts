@@ -1,6 +1,7 @@
 import { kvStore } from './kvStore';
 import { secureStore } from './secureStore';
 import { SECURE_ENTRIES, STORAGE_KEYS } from './storageKeys';
+import { hasUserId } from './userId';
 
 export interface SessionUser {
   role?: string;
@@ -21,8 +22,9 @@ export const getSecret = () => secureStore.get(service, account);
 export const setSecret = (text: string) => secureStore.set(service, account, text);
 export const clearSecret = () => secureStore.remove(service, account);
 
-// A stored text without a token and slug cannot sign anyone in: treat it like broken JSON
-// rather than showing the signed-in frame until the first request is refused.
+// A stored text without a token, a slug and a user id cannot sign anyone in: treat it like broken
+// JSON rather than showing the signed-in frame until the first request is refused. Without a
+// user id no change could be told apart from another driver's.
 function parseSession(text: string): Session | null {
   let value: unknown;
   try {
@@ -31,8 +33,9 @@ function parseSession(text: string): Session | null {
     return null;
   }
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return null;
-  const { token, slug } = value as Partial<Session>;
-  return typeof token === 'string' && typeof slug === 'string' ? (value as Session) : null;
+  const { token, slug, user } = value as Partial<Session>;
+  if (typeof token !== 'string' || typeof slug !== 'string') return null;
+  return hasUserId(user) ? (value as Session) : null;
 }
 
 // Always the same field order, whatever order the caller built the record in.

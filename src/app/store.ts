@@ -15,6 +15,8 @@ export function makeStore(preloadedState?: Partial<RootState>) {
   return configureStore({
     reducer: rootReducer,
     preloadedState,
+    // The extension would see every token and answer: development builds only.
+    devTools: __DEV__,
     middleware: (getDefault) =>
       getDefault().prepend(signOutCleanup.middleware).concat(baseApi.middleware),
   });

@@ -25,6 +25,9 @@ export function noteNetworkSuccess() {
   notifyConnectionListeners();
 }
 
+// When a request last got through; 0 before any did in this run.
+export const lastNetworkSuccessAt = () => lastSuccessAt;
+
 // How much longer the last failure counts; 0 when the connection does not look down.
 export function downForAnotherMs(): number {
   if (lastFailureAt <= lastSuccessAt) return 0;

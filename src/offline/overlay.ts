@@ -19,15 +19,20 @@ function numberFrom(value: unknown): number | null {
   return Number.isFinite(parsed) ? parsed : null;
 }
 
-const isoOf = (ms: number) => new Date(ms).toISOString();
+// A time out of the Date range leaves the field as the server sent it rather than throwing.
+const isoOf = (ms: number) => {
+  const date = new Date(ms);
+  return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
+};
 
 function applyChange<T extends OverlayTrip>(trip: T, change: QueuedChange): T {
   switch (change.kind) {
     case CHANGE_KIND.status: {
       const status = numberFrom(change.body.status);
       if (status === null) return trip;
-      if (status === TRIP_STATUS.Arrived && !trip.arrivedAt) {
-        return { ...trip, status, arrivedAt: isoOf(change.createdAt) };
+      const arrivedAt = isoOf(change.createdAt);
+      if (status === TRIP_STATUS.Arrived && !trip.arrivedAt && arrivedAt) {
+        return { ...trip, status, arrivedAt };
       }
       return status === trip.status ? trip : { ...trip, status };
     }
@@ -36,8 +41,10 @@ function applyChange<T extends OverlayTrip>(trip: T, change: QueuedChange): T {
       if (kind === null) return trip;
       return { ...trip, evidenceKinds: [...(trip.evidenceKinds ?? []), kind] };
     }
-    case CHANGE_KIND.pod:
-      return { ...trip, podCapturedAt: isoOf(change.createdAt) };
+    case CHANGE_KIND.pod: {
+      const podCapturedAt = isoOf(change.createdAt);
+      return podCapturedAt ? { ...trip, podCapturedAt } : trip;
+    }
     case CHANGE_KIND.noShow:
       return trip.status === TRIP_STATUS.NoShow ? trip : { ...trip, status: TRIP_STATUS.NoShow };
     default:

@@ -1,4 +1,5 @@
-import type { Session, SessionUser } from '../app/session';
+import type { Session } from '../app/session';
+import { hasUserId } from '../app/userId';
 import type { QueuedChange } from './queueTypes';
 
 // Who made a change. Tablets are shared, so a change may only be sent with its maker's token.
@@ -7,19 +8,30 @@ export interface ChangeOwner {
   userId: string;
 }
 
-export function ownerOf(session: Session | null | undefined): ChangeOwner | null {
-  if (!session) return null;
-  // A session restored from an older build may lack parts of its user record.
-  const user: SessionUser | undefined = session.user;
-  return {
-    slug: session.slug,
-    userId: String(user?.id ?? user?.email ?? user?.username ?? ''),
-  };
+// The user id as text. An e-mail or user name can be reused by another account and never stands
+// in for a missing id.
+export function userIdOf(user: unknown): string | null {
+  return hasUserId(user) ? String((user as { id: string | number }).id) : null;
 }
 
-// Changes queued before owners were recorded count as the current driver's.
+export function ownerOf(session: Session | null | undefined): ChangeOwner | null {
+  if (!session || typeof session.slug !== 'string' || session.slug === '') return null;
+  const userId = userIdOf(session.user);
+  return userId === null ? null : { slug: session.slug, userId };
+}
+
+// The stored owner, only when both parts are usable texts.
+export function validOwner(value: unknown): ChangeOwner | null {
+  if (typeof value !== 'object' || value === null) return null;
+  const { slug, userId } = value as Partial<Record<keyof ChangeOwner, unknown>>;
+  if (typeof slug !== 'string' || slug === '') return null;
+  if (typeof userId !== 'string' || userId.trim() === '') return null;
+  return { slug, userId };
+}
+
+// A change without a usable owner belongs to nobody and is never sent nor shown.
 export function ownsChange(change: QueuedChange, owner: ChangeOwner | null): boolean {
-  if (!change.owner) return true;
-  if (!owner) return false;
-  return change.owner.slug === owner.slug && change.owner.userId === owner.userId;
+  const maker = validOwner(change.owner);
+  if (!maker || !owner) return false;
+  return maker.slug === owner.slug && maker.userId === owner.userId;
 }

@@ -20,10 +20,10 @@ import {
   update,
 } from './queue';
 import { QUEUE_KEY } from './queueStorage';
-import { aChange, aSession, DANA, LEE, OTHER_TRIP_ID, TRIP_ID } from './testKit';
+import { aChange, aSession, DANA, LEE, OTHER_TRIP_ID, storedChanges, TRIP_ID } from './testKit';
 
-const storedList = async () => JSON.parse((await AsyncStorage.getItem(QUEUE_KEY)) ?? 'null');
-const storedIds = async () => ((await storedList()) as { id: string }[]).map((change) => change.id);
+const storedList = storedChanges;
+const storedIds = async () => (await storedList()).map((change) => change.id);
 const restart = async () => {
   await appQueue().idle();
   resetQueueForTests();
@@ -100,18 +100,18 @@ describe('enqueue', () => {
   it('records who queued the change', async () => {
     const change = await enqueue(aChange({ owner: ownerOf(LEE) }));
     expect(change.owner).toEqual({ slug: 'acme', userId: '8' });
-    expect((await storedList())[0].owner).toEqual({ slug: 'acme', userId: '8' });
+    expect((await storedList())[0]?.owner).toEqual({ slug: 'acme', userId: '8' });
   });
 });
 
 describe('loadQueue', () => {
   it('reads the device once, also for calls made while the read is under way', async () => {
     // The storage mock's own jest.fn: cleared, not restored, so it keeps working.
-    const read = AsyncStorage.getItem as jest.Mock;
+    const read = AsyncStorage.getAllKeys as jest.Mock;
     read.mockClear();
     const [a, b] = await Promise.all([loadQueue(), loadQueue()]);
     await loadQueue();
-    expect(read.mock.calls.filter(([key]) => key === QUEUE_KEY)).toHaveLength(1);
+    expect(read).toHaveBeenCalledTimes(1);
     expect(a).toBe(b);
   });
 
@@ -131,11 +131,13 @@ describe('loadQueue', () => {
     ['text that is not JSON', '[{"id": "1-a",'],
     ['a record instead of a list', '{"id":"1-a"}'],
     ['nothing usable', 'null'],
-  ])('loads %s as an empty queue that the next change overwrites', async (_name, text) => {
+  ])('an old list of %s loads as empty and is never written over', async (_name, text) => {
     await AsyncStorage.setItem(QUEUE_KEY, text);
     expect(await loadQueue()).toEqual([]);
     const change = await enqueue(aChange());
+    await appQueue().idle();
     expect(await storedIds()).toEqual([change.id]);
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBe(text);
   });
 
   it('drops the entries it cannot send and keeps the rest', async () => {
@@ -217,19 +219,18 @@ describe('owners', () => {
   };
   const labels = (list: readonly { label?: string }[]) => list.map((change) => change.label);
 
-  it('narrow each list to one driver, counting older changes as the current driver’s', async () => {
+  it('narrow each list to one driver; a change without owner is nobody’s', async () => {
     await fill();
     const dana = ownerOf(DANA);
     const lee = ownerOf(LEE);
-    expect(labels(queued())).toEqual([undefined, 'Dana', 'Lee', 'Dana refused']);
-    expect(labels(queued(dana))).toEqual([undefined, 'Dana', 'Dana refused']);
-    expect(labels(sendable(dana))).toEqual([undefined, 'Dana']);
-    expect(labels(sendable(lee))).toEqual([undefined, 'Lee']);
+    expect(labels(queued(dana))).toEqual(['Dana', 'Dana refused']);
+    expect(labels(sendable(dana))).toEqual(['Dana']);
+    expect(labels(sendable(lee))).toEqual(['Lee']);
     expect(labels(rejected(lee))).toEqual([]);
     expect(labels(pendingFor(TRIP_ID, lee))).toEqual([]);
     expect(labels(pendingFor(OTHER_TRIP_ID, lee))).toEqual(['Lee']);
-    // Signed out: only the changes nobody owns.
-    expect(labels(queued(null))).toEqual([undefined]);
+    // Signed out: nobody's.
+    expect(labels(queued(null))).toEqual([]);
   });
 
   it('hasSendable looks at one driver’s changes', async () => {

@@ -1,7 +1,7 @@
-import { kvStore } from '../app/kvStore';
 import { blobStore } from './blobStore';
 import type { ChangeOwner } from './owner';
 import { createQueue, type OfflineQueue } from './queueCore';
+import { queueKv } from './queueKv';
 import type { ChangeProgress, NewChange, QueuedChange } from './queueTypes';
 
 export { kindOf, tripIdOf } from './changeKind';
@@ -9,7 +9,7 @@ export type { ChangeBody, ChangeProgress, NewChange, QueuedChange } from './queu
 
 type Owner = ChangeOwner | null;
 
-const open = () => createQueue({ kv: kvStore, blobs: blobStore });
+const open = () => createQueue({ kv: queueKv, blobs: blobStore });
 
 // The process's one queue, on the device's key-value store and blob store.
 let current: OfflineQueue = open();
@@ -27,8 +27,10 @@ export const update = (id: string, fields: ChangeProgress) => current.update(id,
 export const remove = (id: string) => current.remove(id);
 export const clearRejected = (owner?: Owner) => current.clearRejected(owner);
 export const subscribe = (listener: () => void) => current.subscribe(listener);
+export const adoptOwnerless = (owner: Owner) => current.adoptOwnerless(owner);
 
 // A fresh queue over the same storage, as the next start of the app would see it.
 export function resetQueueForTests() {
+  current.close();
   current = open();
 }

@@ -1,8 +1,17 @@
 import type { BlobStore } from './blobStoreTypes';
 import { callListeners } from './callListeners';
 import { blobKeysOf, joinBody, splitBody, type BodyPart } from './largeFields';
-import { ownsChange, type ChangeOwner } from './owner';
-import { readStoredQueue, writeStoredQueue, type QueueKeyValue } from './queueStorage';
+import { ownsChange, validOwner, type ChangeOwner } from './owner';
+import {
+  ENTRY_PREFIX,
+  QUEUE_KEY,
+  entryKey,
+  entryText,
+  parseEntry,
+  parseQueue,
+  seqOf,
+  type QueueKeyValue,
+} from './queueStorage';
 import type { ChangeBody, ChangeProgress, NewChange, QueuedChange } from './queueTypes';
 
 export interface QueueBackends {
@@ -12,11 +21,14 @@ export interface QueueBackends {
 
 type Listener = () => void;
 type Owner = ChangeOwner | null | undefined;
+type Timer = ReturnType<typeof setTimeout>;
 
-// The persisted list of unsent changes. Lists take an optional owner: with one, they hold only
-// that driver's changes; without, everyone's.
+// The persisted list of unsent changes, one stored entry per change. Lists take an optional
+// owner: with one, they hold only that driver's changes; without, everyone's.
 export interface OfflineQueue {
   loadQueue(): Promise<readonly QueuedChange[]>;
+  // Yes once the stored changes have been read back.
+  isLoaded(): boolean;
   enqueue(change: NewChange): Promise<QueuedChange>;
   queued(owner?: Owner): readonly QueuedChange[];
   sendable(owner?: Owner): readonly QueuedChange[];
@@ -29,17 +41,45 @@ export interface OfflineQueue {
   remove(id: string): Promise<void>;
   clearRejected(owner?: Owner): Promise<void>;
   subscribe(listener: Listener): () => void;
-  // Resolves once every write and removal started so far has finished.
+  // Changes stored by a build from before owners go to this driver, once.
+  adoptOwnerless(owner: ChangeOwner | null): Promise<void>;
+  // Takes in an entry that another tab wrote, or removed (null).
+  takeExternal(key: string, text: string | null): void;
+  // Reads the stored entries again and takes in what other tabs changed.
+  refresh(): Promise<void>;
+  // Resolves once every write and removal started so far has been tried.
   idle(): Promise<void>;
+  // Stops the retry timers.
+  close(): void;
 }
 
 const newId = (now: number) => `${now}-${Math.random().toString(36).slice(2, 8)}`;
+
+// The id a change will have if it is queued; a live change carries it as its Idempotency-Key.
+export const newChangeId = (now = Date.now()) => newId(now);
+
 const isRejected = (change: QueuedChange) => Boolean(change.rejected);
+
+const RETRY_FIRST_MS = 1000;
+const RETRY_LONGEST_MS = 60000;
+const retryAfter = (failures: number) =>
+  Math.min(RETRY_LONGEST_MS, RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1));
+
+// A blob younger than this may belong to a change another tab is storing right now.
+const STRAY_GRACE_MS = 10 * 60000;
+const blobAge = (key: string, now: number) => now - (Number(/^\d+/.exec(key)?.[0]) || 0);
 
 export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
   let list: readonly QueuedChange[] = [];
+  // Where each change is stored, both ways.
+  const keyOf = new Map<string, string>();
+  const idAt = new Map<string, string>();
   let loaded = false;
   let loading: Promise<readonly QueuedChange[]> | null = null;
+  let loadFailures = 0;
+  let loadTimer: Timer | null = null;
+  let lastSeq = 0;
+  let closed = false;
   const listeners = new Set<Listener>();
 
   // Enqueues run one after another so that slow blob writes cannot reorder changes.
@@ -48,20 +88,50 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
   const writingBlobs = new Set<string>();
   // Parts the blob store would not take: sent from memory this run, reported lost after a restart.
   const heldParts = new Map<string, string>();
-
-  // The list is written whole; writes run in turn and one skips when a later one already stored
-  // its version, so a burst of changes costs one write, not one per change.
-  let version = 0;
-  let storedVersion = 0;
-  let writeTail: Promise<void> = Promise.resolve();
-  // Blobs of changes that left the list, removed once a list without them is stored.
-  const leftBlobs = new Map<string, number>();
   const removals = new Set<Promise<void>>();
   let collecting: Promise<void> = Promise.resolve();
+
+  // Entries still to be written (text) or removed (null). Writes of one entry run in turn, of
+  // different entries side by side; a failed one stays here and all are tried again after a
+  // back-off, while the app runs.
+  const pending = new Map<string, string | null>();
+  const chains = new Map<string, Promise<void>>();
+  const inFlight = new Set<Promise<void>>();
+  let writeFailures = 0;
+  let writeTimer: Timer | null = null;
+  // Blobs of a change that left the list, removed once its entry is.
+  const blobsAfterRemoval = new Map<string, string[]>();
+  // The list an earlier build stored whole: removed once every change in it has its own entry.
+  let legacyStored = false;
+  const legacyKeys = new Set<string>();
+  // Changes of that list stored without an owner, waiting for the driver signed in.
+  const ownerless = new Set<string>();
 
   function announce() {
     callListeners(listeners);
   }
+
+  function nextKey(): string {
+    lastSeq = Math.max(lastSeq + 1, Date.now() * 1000);
+    return entryKey(lastSeq, Math.random().toString(36).slice(2, 6).padEnd(4, '0'));
+  }
+
+  function place(id: string, key: string) {
+    const old = keyOf.get(id);
+    if (old !== undefined) idAt.delete(old);
+    keyOf.set(id, key);
+    idAt.set(key, id);
+    lastSeq = Math.max(lastSeq, seqOf(key));
+  }
+
+  function unplace(id: string) {
+    const key = keyOf.get(id);
+    if (key !== undefined) idAt.delete(key);
+    keyOf.delete(id);
+  }
+
+  const keyFor = (change: QueuedChange) => keyOf.get(change.id) ?? '';
+  const byKey = (a: QueuedChange, b: QueuedChange) => (keyFor(a) < keyFor(b) ? -1 : 1);
 
   function removeBlob(key: string) {
     const removal = blobs.remove(key).catch(() => undefined);
@@ -69,39 +139,64 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
     void removal.then(() => removals.delete(removal));
   }
 
-  function persist(): Promise<void> {
-    const wanted = version;
-    writeTail = writeTail.then(async () => {
-      if (storedVersion >= wanted) return;
-      const writing = version;
-      try {
-        await writeStoredQueue(kv, list);
-      } catch {
-        // The list stays in force for this run; the next write stores it whole.
-        return;
-      }
-      storedVersion = writing;
-      for (const [key, leftAt] of leftBlobs) {
-        if (leftAt > writing) continue;
-        leftBlobs.delete(key);
-        removeBlob(key);
-      }
-    });
-    return writeTail;
+  function scheduleWriteRetry() {
+    writeFailures += 1;
+    if (writeTimer || closed) return;
+    writeTimer = setTimeout(() => {
+      writeTimer = null;
+      for (const [key, value] of [...pending]) void write(key, value);
+    }, retryAfter(writeFailures));
   }
 
-  function replaceList(next: readonly QueuedChange[], dropped: readonly QueuedChange[] = []) {
-    list = next;
-    version += 1;
-    for (const change of dropped) {
-      for (const key of blobKeysOf(change)) {
-        heldParts.delete(key);
-        leftBlobs.set(key, version);
-      }
-    }
-    announce();
-    return persist();
+  const legacyWaiting = () => ownerless.size > 0 || [...legacyKeys].some((k) => pending.has(k));
+
+  function dropLegacyWhenMoved() {
+    if (legacyStored && !legacyWaiting() && !pending.has(QUEUE_KEY)) void write(QUEUE_KEY, null);
   }
+
+  async function writeOne(key: string) {
+    if (!pending.has(key) || closed) return;
+    const value = pending.get(key) ?? null;
+    // The old list goes only after every change in it is safely in its own entry.
+    if (key === QUEUE_KEY && legacyWaiting()) {
+      pending.delete(key);
+      return;
+    }
+    try {
+      if (value === null) await kv.remove(key);
+      else await kv.set(key, value);
+    } catch {
+      scheduleWriteRetry();
+      return;
+    }
+    writeFailures = 0;
+    if (pending.get(key) === value) pending.delete(key);
+    if (key === QUEUE_KEY) {
+      legacyStored = false;
+      return;
+    }
+    if (value === null) {
+      const left = blobsAfterRemoval.get(key);
+      blobsAfterRemoval.delete(key);
+      left?.forEach(removeBlob);
+    }
+    if (legacyKeys.delete(key)) dropLegacyWhenMoved();
+  }
+
+  function write(key: string, value: string | null): Promise<void> {
+    pending.set(key, value);
+    const link = (chains.get(key) ?? Promise.resolve()).then(() => writeOne(key));
+    const settled = link.catch(() => undefined);
+    chains.set(key, settled);
+    inFlight.add(settled);
+    void settled.then(() => {
+      inFlight.delete(settled);
+      if (chains.get(key) === settled) chains.delete(key);
+    });
+    return link;
+  }
+
+  const store = (change: QueuedChange) => write(keyFor(change), entryText(change));
 
   // Each part goes to the blob store; one the store refuses is held in memory instead.
   async function storeParts(parts: readonly BodyPart[], holdFailed: boolean) {
@@ -120,49 +215,123 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
     return { refs, failed };
   }
 
-  // Lists stored by builds that kept photos inline are moved to the blob store, so that later
-  // writes of the list stay small. A part the store refuses stays inline, as it was.
-  async function moveLargeFields(changes: readonly QueuedChange[]) {
-    let moved = false;
-    const out: QueuedChange[] = [];
-    for (const change of changes) {
-      if (change.blobs) {
-        out.push(change);
-        continue;
-      }
-      const { body, parts } = splitBody(change.id, change.body);
-      if (parts.length === 0) {
-        out.push(change);
-        continue;
-      }
-      const { refs, failed } = await storeParts(parts, false);
-      for (const part of failed) body[part.field] = change.body[part.field];
-      const hasRefs = Object.keys(refs).length > 0;
-      if (hasRefs) moved = true;
-      out.push(hasRefs ? { ...change, body, blobs: refs } : change);
-    }
-    return { changes: out, moved };
+  // Changes stored by builds that kept photos inline are moved to the blob store, so that their
+  // entries stay small. A part the store refuses stays inline, as it was.
+  async function moveLargeFields(change: QueuedChange): Promise<QueuedChange> {
+    if (change.blobs) return change;
+    const { body, parts } = splitBody(change.id, change.body);
+    if (parts.length === 0) return change;
+    const { refs, failed } = await storeParts(parts, false);
+    for (const part of failed) body[part.field] = change.body[part.field];
+    return Object.keys(refs).length > 0 ? { ...change, body, blobs: refs } : change;
   }
 
   // Blobs that no stored change refers to: left by a change whose entry was never stored.
   async function collectStrayBlobs() {
     const keys = await blobs.keys();
     const referenced = new Set(list.flatMap(blobKeysOf));
+    const now = Date.now();
     for (const key of keys) {
-      if (!referenced.has(key) && !writingBlobs.has(key) && !leftBlobs.has(key)) removeBlob(key);
+      if (referenced.has(key) || writingBlobs.has(key)) continue;
+      if ([...blobsAfterRemoval.values()].some((left) => left.includes(key))) continue;
+      if (blobAge(key, now) >= STRAY_GRACE_MS) removeBlob(key);
     }
   }
 
+  async function readStored() {
+    const keys = await kv.keys();
+    const entryKeys = keys.filter((key) => key.startsWith(ENTRY_PREFIX)).sort();
+    const texts = entryKeys.length > 0 ? await kv.getMany(entryKeys) : [];
+    const legacyText = keys.includes(QUEUE_KEY) ? await kv.get(QUEUE_KEY) : null;
+    return { entryKeys, texts, legacyText };
+  }
+
+  function scheduleLoadRetry() {
+    loadFailures += 1;
+    if (loadTimer || closed) return;
+    loadTimer = setTimeout(() => {
+      loadTimer = null;
+      void loadQueue();
+    }, retryAfter(loadFailures));
+  }
+
   async function readList(): Promise<readonly QueuedChange[]> {
-    const stored = await readStoredQueue(kv);
-    const { changes, moved } = await moveLargeFields(stored.changes);
-    list = changes;
+    let read: Awaited<ReturnType<typeof readStored>>;
+    try {
+      read = await readStored();
+    } catch {
+      // Not an empty queue: nothing is written over it, changes made meanwhile are kept, and
+      // the load is tried again.
+      loading = null;
+      scheduleLoadRetry();
+      return list;
+    }
+    let intact = true;
+    const found: QueuedChange[] = [];
+    // Changes made while the load was failing are already in memory, maybe stored too.
+    const early = list;
+    const seen = new Set(early.map((change) => change.id));
+    const toStore: QueuedChange[] = [];
+    let loadedSeq = 0;
+    read.entryKeys.forEach((key, i) => {
+      const change = parseEntry(read.texts[i] ?? null);
+      if (!change) {
+        intact = false;
+        return;
+      }
+      if (seen.has(change.id)) {
+        // A copy left by a move or re-keying cut short.
+        if (keyOf.get(change.id) !== key) void write(key, null);
+        return;
+      }
+      seen.add(change.id);
+      place(change.id, key);
+      loadedSeq = Math.max(loadedSeq, seqOf(key));
+      found.push(change);
+    });
+    if (read.legacyText !== null) {
+      const legacy = parseQueue(read.legacyText);
+      if (!legacy.intact) intact = false;
+      else legacyStored = true;
+      legacy.changes.forEach((change, i) => {
+        if (seen.has(change.id)) return;
+        seen.add(change.id);
+        const key = entryKey(i + 1, 'moved');
+        place(change.id, key);
+        legacyKeys.add(key);
+        found.push(change);
+        if (legacy.ownerless.has(change.id)) ownerless.add(change.id);
+        else toStore.push(change);
+      });
+    }
+    for (let i = 0; i < found.length; i += 1) {
+      const change = found[i] as QueuedChange;
+      const moved = await moveLargeFields(change);
+      if (moved === change) continue;
+      found[i] = moved;
+      if (!toStore.includes(change)) toStore.push(moved);
+      else toStore[toStore.indexOf(change)] = moved;
+    }
+    // Changes made while the load was failing come after the stored ones.
+    for (const change of early) {
+      const old = keyOf.get(change.id);
+      if (old === undefined || seqOf(old) > loadedSeq) continue;
+      const key = nextKey();
+      place(change.id, key);
+      // The old entry goes only once the new one is stored: a crash between leaves a copy,
+      // which the next load drops by its id.
+      void store(change).then(() => {
+        if (!pending.has(key)) void write(old, null);
+      });
+    }
+    list = [...found, ...early].sort(byKey);
     loaded = true;
-    if (moved) version += 1;
+    loadFailures = 0;
     announce();
-    if (moved) void persist();
-    // Only against a list that was read back: a failed read must not cost the photos.
-    if (stored.intact) collecting = collectStrayBlobs().catch(() => undefined);
+    for (const change of toStore) void store(change);
+    dropLegacyWhenMoved();
+    // Only against a list that was read back whole: a failed read must not cost the photos.
+    if (intact) collecting = collectStrayBlobs().catch(() => undefined);
     return list;
   }
 
@@ -189,65 +358,141 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
         body,
         createdAt,
         attempts: 0,
-        owner: input.owner ? { slug: input.owner.slug, userId: input.owner.userId } : undefined,
+        owner: validOwner(input.owner) ?? undefined,
         blobs: parts.length > 0 ? refs : undefined,
       };
-      const stored = replaceList([...list, change]);
-      await stored;
+      place(id, nextKey());
+      list = [...list, change];
+      announce();
+      await store(change);
       return change;
     } finally {
       for (const part of parts) writingBlobs.delete(part.key);
     }
   }
 
+  const find = (id: string) => list.find((change) => change.id === id);
+
   function enqueue(input: NewChange): Promise<QueuedChange> {
     const createdAt = Date.now();
-    const queuedChange = appendTail.then(() => append(input, newId(createdAt), createdAt));
+    const id = input.id && !find(input.id) ? input.id : newId(createdAt);
+    const queuedChange = appendTail.then(() => append(input, id, createdAt));
     appendTail = queuedChange.catch(() => undefined);
     return queuedChange;
   }
 
+  function replace(id: string, fields: Partial<QueuedChange>): QueuedChange | null {
+    const at = list.findIndex((change) => change.id === id);
+    const current = list[at];
+    if (!current) return null;
+    const next = { ...current, ...fields };
+    // A new list: one handed out earlier is never altered.
+    const copy = list.slice();
+    copy[at] = next;
+    list = copy;
+    return next;
+  }
+
+  function drop(gone: readonly QueuedChange[]): Promise<void> {
+    if (gone.length === 0) return Promise.resolve();
+    const goneIds = new Set(gone.map((change) => change.id));
+    list = list.filter((change) => !goneIds.has(change.id));
+    const writes: Promise<void>[] = [];
+    for (const change of gone) {
+      const key = keyFor(change);
+      const left = blobKeysOf(change);
+      left.forEach((blobKey) => heldParts.delete(blobKey));
+      if (left.length > 0) blobsAfterRemoval.set(key, left);
+      ownerless.delete(change.id);
+      unplace(change.id);
+      writes.push(write(key, null));
+    }
+    announce();
+    return Promise.all(writes).then(() => undefined);
+  }
+
+  function takeExternal(key: string, text: string | null) {
+    if (!loaded || !key.startsWith(ENTRY_PREFIX) || pending.has(key)) return;
+    if (text === null) {
+      const id = idAt.get(key);
+      if (id === undefined) return;
+      unplace(id);
+      list = list.filter((change) => change.id !== id);
+      announce();
+      return;
+    }
+    const change = parseEntry(text);
+    if (!change) return;
+    const current = find(change.id);
+    if (current && keyOf.get(change.id) === key && entryText(current) === text) return;
+    place(change.id, key);
+    list = [...list.filter((other) => other.id !== change.id), change].sort(byKey);
+    announce();
+  }
+
   const narrowed = (owner: Owner) =>
     owner === undefined ? list : list.filter((change) => ownsChange(change, owner));
-  const find = (id: string) => list.find((change) => change.id === id);
   const rejected = (owner?: Owner) => narrowed(owner).filter(isRejected);
 
   return {
     loadQueue,
+    isLoaded: () => loaded,
     enqueue,
     queued: (owner) => narrowed(owner),
     sendable: (owner) => narrowed(owner).filter((change) => !isRejected(change)),
     rejected,
     pendingFor: (tripId, owner) => narrowed(owner).filter((change) => change.tripId === tripId),
+    // Without an owner: anybody's, but only changes that somebody could ever send.
     hasSendable: (owner) =>
       list.some(
-        (change) => !isRejected(change) && (owner === undefined || ownsChange(change, owner)),
+        (change) =>
+          !isRejected(change) &&
+          (owner === undefined ? validOwner(change.owner) !== null : ownsChange(change, owner)),
       ),
     find,
     readBody: (change) =>
       joinBody(change, async (key) => heldParts.get(key) ?? (await blobs.get(key))),
     update(id, fields) {
-      if (!find(id)) return Promise.resolve();
-      return replaceList(
-        list.map((change) => (change.id === id ? { ...change, ...fields } : change)),
-      );
+      const next = replace(id, fields);
+      if (!next) return Promise.resolve();
+      announce();
+      return store(next);
     },
     remove(id) {
-      const gone = list.filter((change) => change.id === id);
-      if (gone.length === 0) return Promise.resolve();
-      return replaceList(
-        list.filter((change) => change.id !== id),
-        gone,
-      );
+      return drop(list.filter((change) => change.id === id));
     },
     clearRejected(owner) {
-      const gone = rejected(owner);
-      if (gone.length === 0) return Promise.resolve();
-      const goneIds = new Set(gone.map((change) => change.id));
-      return replaceList(
-        list.filter((change) => !goneIds.has(change.id)),
-        gone,
-      );
+      return drop(rejected(owner));
+    },
+    async adoptOwnerless(owner) {
+      const adopter = validOwner(owner);
+      if (ownerless.size === 0 || !adopter) return;
+      const ids = [...ownerless];
+      ownerless.clear();
+      const adopted = ids.map((id) => replace(id, { owner: adopter }));
+      announce();
+      await Promise.all(adopted.map((change) => (change ? store(change) : undefined)));
+    },
+    takeExternal,
+    async refresh() {
+      if (!loaded) {
+        await loadQueue();
+        return;
+      }
+      let read: Awaited<ReturnType<typeof readStored>>;
+      try {
+        read = await readStored();
+      } catch {
+        return;
+      }
+      const onDisk = new Set(read.entryKeys);
+      for (const key of [...idAt.keys()]) {
+        // Stored once and gone now: another tab sent or cleared it.
+        if (!onDisk.has(key) && !pending.has(key) && !legacyKeys.has(key)) {
+          takeExternal(key, null);
+        }
+      }
+      read.entryKeys.forEach((key, i) => takeExternal(key, read.texts[i] ?? null));
     },
     subscribe(listener) {
       // Wrapped, so that the same function subscribed twice is two subscriptions.
@@ -259,9 +504,17 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
     },
     async idle() {
       await appendTail;
+      await loading;
       await collecting;
-      await writeTail;
+      while (inFlight.size > 0) await Promise.all([...inFlight]);
       await Promise.all([...removals]);
+    },
+    close() {
+      closed = true;
+      if (writeTimer) clearTimeout(writeTimer);
+      if (loadTimer) clearTimeout(loadTimer);
+      writeTimer = null;
+      loadTimer = null;
     },
   };
 }

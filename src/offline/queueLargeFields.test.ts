@@ -3,7 +3,6 @@ import 'fake-indexeddb/auto';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { __reset as resetFiles } from '../../test/mocks/expoFileSystem';
-import { kvStore } from '../app/kvStore';
 // Two files at run time, one to the lint resolver, whose fix would merge them into one import.
 /* eslint-disable import/no-duplicates */
 import { blobStore as nativeBlobs } from './blobStore';
@@ -12,9 +11,9 @@ import { blobStore as webBlobs } from './blobStore.web';
 import type { BlobStore } from './blobStoreTypes';
 import { LARGE_FIELD_CHARS, splitBody } from './largeFields';
 import { createQueue, type QueueBackends } from './queueCore';
+import { queueKv } from './queueKv';
 import { QUEUE_KEY } from './queueStorage';
 import {
-  aChange,
   aPhoto,
   memoryBlobs,
   photoOf,
@@ -26,7 +25,11 @@ import {
 // Android's key-value store cannot read back an entry past about 2 MB.
 const ANDROID_ENTRY_LIMIT = 2 * 1024 * 1024;
 
-const storedText = () => AsyncStorage.getItem(QUEUE_KEY);
+// Everything the queue keeps in the key-value store: the entries, and an old list if any.
+const storedText = async () => {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(QUEUE_KEY));
+  return (await AsyncStorage.multiGet(keys)).map(([, value]) => value).join('\n');
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -61,7 +64,7 @@ describe('splitBody', () => {
 function recorded(blobs: BlobStore, options: Parameters<typeof recordingKv>[2] = {}) {
   const events: StorageEvent[] = [];
   const backends: QueueBackends = {
-    kv: recordingKv(kvStore, events, options),
+    kv: recordingKv(queueKv, events, options),
     blobs: recordingBlobs(blobs, events),
   };
   return { events, backends };
@@ -91,7 +94,7 @@ describe.each([
     }
     await queue.idle();
 
-    const restarted = createQueue({ kv: kvStore, blobs });
+    const restarted = createQueue({ kv: queueKv, blobs });
     const list = await restarted.loadQueue();
     expect(list).toHaveLength(50);
     const bodies = await Promise.all(list.map((change) => restarted.readBody(change)));
@@ -113,38 +116,44 @@ describe('blob bookkeeping', () => {
     await queue.idle();
     const ops = events.map((event) =>
       event.op === 'kv.set'
-        ? `list ${event.value.includes(change.id) ? 'with' : 'without'}`
+        ? `entry ${event.value.includes(change.id) ? 'with' : 'without'}`
         : event.op,
     );
-    expect(ops).toEqual(['blob.put', 'list with', 'list without', 'blob.remove']);
+    expect(ops).toEqual(['blob.put', 'entry with', 'kv.remove', 'blob.remove']);
     expect(events[0]).toMatchObject({ key });
   });
 
-  it('keeps the photo while the list without its change could not be stored', async () => {
+  it('keeps the photo while its entry could not be removed, and removes both later', async () => {
+    jest.useFakeTimers();
     let failing = false;
     const blobs = memoryBlobs();
-    const queue = createQueue(recorded(blobs, { failWrites: () => failing }).backends);
+    const { events, backends } = recorded(blobs, { failWrites: () => failing });
+    const queue = createQueue(backends);
     const change = await queue.enqueue(aPhoto(100));
     failing = true;
     await queue.remove(change.id);
     await queue.idle();
-    // The stored list still names the photo.
+    // The stored entry still names the photo.
     expect(blobs.entries.size).toBe(1);
     failing = false;
-    await queue.enqueue(aChange());
+    // Tried again while the app runs, without waiting for another change.
+    await jest.advanceTimersByTimeAsync(1000);
     await queue.idle();
     expect(blobs.entries.size).toBe(0);
+    expect(events.filter((event) => event.op === 'kv.remove')).toHaveLength(1);
+    queue.close();
+    jest.useRealTimers();
   });
 
   it.each([
     ['a list that was read back', '[]', 0],
     ['a list that could not be read', 'not json', 1],
-    ['no list at all', null, 1],
+    ['nothing stored at all', null, 0],
   ])('at start, collects photos no change names against %s', async (_name, stored, left) => {
     if (stored !== null) await AsyncStorage.setItem(QUEUE_KEY, stored);
     const blobs = memoryBlobs();
     await blobs.put('1714564800000-stray-0', '"x"');
-    const queue = createQueue({ kv: kvStore, blobs });
+    const queue = createQueue({ kv: queueKv, blobs });
     await queue.loadQueue();
     await queue.idle();
     expect(blobs.entries.size).toBe(left);
@@ -154,7 +163,7 @@ describe('blob bookkeeping', () => {
     const blobs = memoryBlobs();
     const events: StorageEvent[] = [];
     const queue = createQueue({
-      kv: kvStore,
+      kv: queueKv,
       blobs: recordingBlobs(blobs, events, { failPuts: () => true }),
     });
     const input = aPhoto(200);
@@ -163,7 +172,7 @@ describe('blob bookkeeping', () => {
     // The list stays small, so the other changes are still stored.
     expect((await storedText())?.length).toBeLessThan(LARGE_FIELD_CHARS);
 
-    const restarted = createQueue({ kv: kvStore, blobs });
+    const restarted = createQueue({ kv: queueKv, blobs });
     const [back] = await restarted.loadQueue();
     expect(back && (await restarted.readBody(back))).toBeNull();
   });
@@ -178,15 +187,17 @@ describe('blob bookkeeping', () => {
       body: { kind: 1, imageBase64: image },
       createdAt: 1714564800000,
       attempts: 0,
+      owner: { slug: 'acme', userId: '7' },
     };
     await AsyncStorage.setItem(QUEUE_KEY, JSON.stringify([old]));
     const blobs = memoryBlobs();
-    const queue = createQueue({ kv: kvStore, blobs });
+    const queue = createQueue({ kv: queueKv, blobs });
     const [loaded] = await queue.loadQueue();
     await queue.idle();
     expect(loaded?.body).toEqual({ kind: 1 });
     expect(loaded && (await queue.readBody(loaded))).toEqual(old.body);
     expect(await storedText()).not.toContain(image);
+    expect(await AsyncStorage.getItem(QUEUE_KEY)).toBeNull();
     expect(blobs.entries.size).toBe(1);
   });
 
@@ -195,14 +206,14 @@ describe('blob bookkeeping', () => {
     ['not JSON', async () => 'cut off"', null],
   ])('gives no body when a part is %s', async (_name, get, expected) => {
     const blobs = { ...memoryBlobs(), get };
-    const queue = createQueue({ kv: kvStore, blobs });
+    const queue = createQueue({ kv: queueKv, blobs });
     const change = await queue.enqueue(aPhoto(100));
     expect(await queue.readBody(change)).toBe(expected);
   });
 
   it('fails the read when the blob store cannot be read right now', async () => {
     const blobs = { ...memoryBlobs(), get: () => Promise.reject(new Error('locked')) };
-    const queue = createQueue({ kv: kvStore, blobs });
+    const queue = createQueue({ kv: queueKv, blobs });
     const change = await queue.enqueue(aPhoto(100));
     await expect(queue.readBody(change)).rejects.toThrow('locked');
   });

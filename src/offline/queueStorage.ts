@@ -1,19 +1,41 @@
 import { isChangeKind, kindOf } from './changeKind';
-import type { ChangeOwner } from './owner';
-import type { QueuedChange } from './queueTypes';
+import { validOwner } from './owner';
+import type { FailureKind, QueuedChange } from './queueTypes';
+import { REFUSAL } from './replay';
 
+// The list as one JSON array, as builds before per-change entries stored it. Read once to move
+// it into entries, then removed.
 export const QUEUE_KEY = 'lf_offline_queue';
+// One entry per change: this prefix and a sequence key that sorts in queue order.
+export const ENTRY_PREFIX = 'lf_offline_queue:';
 
-// The part of the key-value store the queue uses. Reads give null on absence or failure.
+// The part of the key-value store the queue uses. Reads reject when the store cannot be read, so
+// that "nothing stored" is never mistaken for "could not read".
 export interface QueueKeyValue {
   get(key: string): Promise<string | null>;
+  getMany(keys: readonly string[]): Promise<readonly (string | null)[]>;
+  keys(): Promise<readonly string[]>;
   set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
 }
 
 export interface StoredQueue {
   changes: QueuedChange[];
   // Yes when a list was read back; no when nothing usable was stored (or the read failed).
   intact: boolean;
+  // Ids of changes stored without any owner field, by a build from before owners.
+  ownerless: ReadonlySet<string>;
+}
+
+const SEQ_DIGITS = 16;
+
+export const entryKey = (seq: number, suffix: string) =>
+  `${ENTRY_PREFIX}${String(seq).padStart(SEQ_DIGITS, '0')}-${suffix}`;
+
+export function seqOf(key: string): number {
+  const digits = key.slice(ENTRY_PREFIX.length, ENTRY_PREFIX.length + SEQ_DIGITS);
+  const seq = Number(digits);
+  return Number.isSafeInteger(seq) ? seq : 0;
 }
 
 type Fields = Record<string, unknown>;
@@ -24,11 +46,13 @@ const textOr = (value: unknown) => (typeof value === 'string' ? value : undefine
 const numberOr = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) ? value : undefined;
 
-function ownerFrom(value: unknown): ChangeOwner | undefined {
-  if (!isRecord(value)) return undefined;
-  const { slug, userId } = value;
-  return typeof slug === 'string' && typeof userId === 'string' ? { slug, userId } : undefined;
-}
+const isFailureKind = (value: unknown): value is FailureKind =>
+  value === 'noAnswer' || value === 'answer' || value === 'part';
+
+// Dates hold times up to 8.64e15 ms either side of 1970; past that, formatting one throws.
+const MAX_TIME_MS = 8.64e15;
+const isTime = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_TIME_MS;
 
 function blobsFrom(value: unknown): Record<string, string> | undefined {
   if (!isRecord(value)) return undefined;
@@ -40,11 +64,16 @@ function blobsFrom(value: unknown): Record<string, string> | undefined {
 }
 
 // An entry that cannot be sent as stored is dropped; the rest of the list still loads.
-function changeFrom(value: unknown): QueuedChange | null {
+export function changeFrom(value: unknown): QueuedChange | null {
   if (!isRecord(value)) return null;
   const { id, url, method, body } = value;
   if (typeof id !== 'string' || typeof url !== 'string' || typeof method !== 'string') return null;
   if (!isRecord(body)) return null;
+  const { createdAt, lastAttemptAt } = value;
+  // Kept, so the driver hears of it, but never sent and never drawn from its times.
+  const badTimes =
+    (createdAt !== undefined && !isTime(createdAt)) ||
+    (lastAttemptAt !== undefined && lastAttemptAt !== null && !isTime(lastAttemptAt));
   return {
     id,
     kind: isChangeKind(value.kind) ? value.kind : kindOf(url, method),
@@ -53,63 +82,49 @@ function changeFrom(value: unknown): QueuedChange | null {
     url,
     method: method.toUpperCase(),
     body,
-    createdAt: numberOr(value.createdAt) ?? Date.now(),
+    createdAt: isTime(createdAt) ? createdAt : Date.now(),
     attempts: numberOr(value.attempts) ?? 0,
-    lastAttemptAt: numberOr(value.lastAttemptAt),
-    rejected: textOr(value.rejected),
-    owner: ownerFrom(value.owner),
+    lastAttemptAt: isTime(lastAttemptAt) ? lastAttemptAt : undefined,
+    rejected: badTimes ? REFUSAL.unreadable : textOr(value.rejected),
+    lastFailure: isFailureKind(value.lastFailure) ? value.lastFailure : undefined,
+    partReadFailures: numberOr(value.partReadFailures),
+    owner: validOwner(value.owner) ?? undefined,
     blobs: blobsFrom(value.blobs),
   };
 }
 
 export function parseQueue(text: string | null): StoredQueue {
-  if (text === null) return { changes: [], intact: false };
+  const none = { changes: [], intact: false, ownerless: new Set<string>() };
+  if (text === null) return none;
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return { changes: [], intact: false };
+    return none;
   }
-  if (!Array.isArray(value)) return { changes: [], intact: false };
+  if (!Array.isArray(value)) return none;
   const seen = new Set<string>();
+  const ownerless = new Set<string>();
   const changes: QueuedChange[] = [];
   for (const entry of value) {
     const change = changeFrom(entry);
     // A repeated id would make update and remove act on two entries at once.
     if (!change || seen.has(change.id)) continue;
     seen.add(change.id);
+    if (isRecord(entry) && !('owner' in entry)) ownerless.add(change.id);
     changes.push(change);
   }
-  return { changes, intact: true };
+  return { changes, intact: true, ownerless };
 }
 
-export async function readStoredQueue(kv: QueueKeyValue): Promise<StoredQueue> {
+// One stored entry; null when it is not a change this build can read.
+export function parseEntry(text: string | null): QueuedChange | null {
+  if (text === null) return null;
   try {
-    return parseQueue(await kv.get(QUEUE_KEY));
+    return changeFrom(JSON.parse(text));
   } catch {
-    return { changes: [], intact: false };
+    return null;
   }
 }
 
-// Changes are never altered in place, so each one's text is made once and reused by every later
-// write of the list: a pass over a long queue writes the list once per change.
-const texts = new WeakMap<QueuedChange, string>();
-
-function textOf(change: QueuedChange): string {
-  let text = texts.get(change);
-  if (text === undefined) {
-    text = JSON.stringify(change);
-    texts.set(change, text);
-  }
-  return text;
-}
-
-// The same text as JSON.stringify of the whole list.
-export const queueText = (changes: readonly QueuedChange[]) => `[${changes.map(textOf).join(',')}]`;
-
-export function writeStoredQueue(
-  kv: QueueKeyValue,
-  changes: readonly QueuedChange[],
-): Promise<void> {
-  return kv.set(QUEUE_KEY, queueText(changes));
-}
+export const entryText = (change: QueuedChange) => JSON.stringify(change);

@@ -16,13 +16,22 @@ export interface QueuedChange {
   readonly attempts: number;
   readonly lastAttemptAt?: number;
   readonly rejected?: string;
+  // How the last attempt failed: "noAnswer" (or cut short) waits only until a request gets
+  // through; "answer" (408, 429, 5xx) and "part" wait out the back-off.
+  readonly lastFailure?: FailureKind;
+  // Failed reads of a part kept in the blob store, counted across passes.
+  readonly partReadFailures?: number;
   // Absent on changes stored by builds that did not record it: those count as the current driver's.
   readonly owner?: ChangeOwner;
   // Body fields kept in the blob store: field name to blob key.
   readonly blobs?: Readonly<Record<string, string>>;
 }
 
+export type FailureKind = 'noAnswer' | 'answer' | 'part';
+
 export interface NewChange {
+  // Given when the change already went out live under this id as its Idempotency-Key.
+  id?: string;
   kind: ChangeKind;
   tripId?: string;
   label?: string;
@@ -32,4 +41,6 @@ export interface NewChange {
   owner?: ChangeOwner | null;
 }
 
-export type ChangeProgress = Partial<Pick<QueuedChange, 'attempts' | 'lastAttemptAt' | 'rejected'>>;
+export type ChangeProgress = Partial<
+  Pick<QueuedChange, 'attempts' | 'lastAttemptAt' | 'rejected' | 'lastFailure' | 'partReadFailures'>
+>;

@@ -1,19 +1,27 @@
-import { HEADER_AUTH, HEADER_TENANT } from '../app/config';
+import { HEADER_AUTH, HEADER_TENANT, REQUEST_TIMEOUT_MS } from '../app/config';
 import type { Session } from '../app/session';
 import type { ChangeBody, QueuedChange } from './queueTypes';
+import { timeoutFor, untilAborted } from './requestLimit';
 
 export const REFUSAL = {
   notYours: 'This trip is not yours any more — dispatch may have moved it.',
   refused: 'Dispatch could not accept this change.',
+  // Refused with 401 or 403 while the driver's session is still good.
+  forbidden: 'Dispatch did not allow this change — the trip may have moved to another driver.',
+  // Stored in a form this build cannot send safely (an address outside the API, broken times).
+  unreadable: 'This change was stored on this phone in a form that cannot be sent.',
 } as const;
 
 // A stalled request would hold the pass, and every change behind it, until the app restarts.
-export const REPLAY_TIMEOUT_MS = 60000;
+// Changes with photos get longer (see timeoutFor).
+export const REPLAY_TIMEOUT_MS = REQUEST_TIMEOUT_MS.change;
 
 export type ReplayOutcome =
   | { kind: 'sent' }
   | { kind: 'unreachable' }
   | { kind: 'later' }
+  // 401 or 403: the session or only this change may be refused; the pass finds out which.
+  | { kind: 'forbidden'; reason: string }
   | { kind: 'refused'; reason: string };
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
@@ -30,7 +38,12 @@ async function textOf(response: Response): Promise<string | null> {
 // The server's own words when its answer carries them; an HTML page or any other body that is not
 // a JSON record gives the fixed sentence.
 function refusalReason(status: number, text: string | null): string {
-  const fallback = status === 404 ? REFUSAL.notYours : REFUSAL.refused;
+  const fallback =
+    status === 404
+      ? REFUSAL.notYours
+      : status === 401 || status === 403
+        ? REFUSAL.forbidden
+        : REFUSAL.refused;
   let data: unknown;
   try {
     data = JSON.parse(text ?? '');
@@ -45,21 +58,15 @@ function refusalReason(status: number, text: string | null): string {
   return fallback;
 }
 
-// A 2xx page that is not JSON comes from something in between, such as a hotel Wi-Fi sign-in
-// page, not from the server: the change has not arrived. A body cut off after the status line
-// still means the server took it.
-function reachedServer(text: string | null): boolean {
-  if (text === null || text.trim() === '') return true;
-  try {
-    JSON.parse(text);
-    return true;
-  } catch {
-    return false;
-  }
+// A 2xx HTML page comes from something in between, such as a hotel Wi-Fi sign-in page, not from
+// the server: the change has not arrived. Any other 2xx ("OK", an empty or cut-off body) is the
+// server's own answer and the change is in.
+export function isHtmlPage(contentType: string | null, text: string | null): boolean {
+  if (contentType && /text\/html/i.test(contentType)) return true;
+  return text !== null && text.trimStart().startsWith('<');
 }
 
-const retryLater = (status: number) =>
-  status === 401 || status === 403 || status === 408 || status === 429 || status >= 500;
+const retryLater = (status: number) => status === 408 || status === 429 || status >= 500;
 
 export function replayHeaders(change: QueuedChange, session: Session): Record<string, string> {
   const headers: Record<string, string> = {
@@ -81,25 +88,35 @@ export async function replay(
   apiUrl: string,
 ): Promise<ReplayOutcome> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), REPLAY_TIMEOUT_MS);
+  const sent = JSON.stringify(body);
+  const timer = setTimeout(() => controller.abort(), timeoutFor(change.method, sent));
   try {
     let response: Response;
+    let text: string | null;
     try {
-      response = await fetch(apiUrl + change.url, {
-        method: change.method,
-        headers: replayHeaders(change, session),
-        body: JSON.stringify(body),
-        signal: controller.signal,
-      });
+      response = await untilAborted(
+        fetch(apiUrl + change.url, {
+          method: change.method,
+          headers: replayHeaders(change, session),
+          body: sent,
+          signal: controller.signal,
+        }),
+        controller.signal,
+      );
+      text = await untilAborted(textOf(response), controller.signal);
     } catch {
       return { kind: 'unreachable' };
     }
     const { status } = response;
     if (status >= 200 && status <= 299) {
-      return reachedServer(await textOf(response)) ? { kind: 'sent' } : { kind: 'later' };
+      const page = isHtmlPage(response.headers.get('content-type'), text);
+      return page ? { kind: 'later' } : { kind: 'sent' };
     }
     if (retryLater(status)) return { kind: 'later' };
-    return { kind: 'refused', reason: refusalReason(status, await textOf(response)) };
+    const reason = refusalReason(status, text);
+    return status === 401 || status === 403
+      ? { kind: 'forbidden', reason }
+      : { kind: 'refused', reason };
   } finally {
     clearTimeout(timer);
   }

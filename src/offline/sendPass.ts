@@ -1,21 +1,31 @@
 import type { Session } from '../app/session';
+import { isApiPath } from './apiPath';
 import { readyToRetry } from './backoff';
 import { ownerOf } from './owner';
 import type { OfflineQueue } from './queueCore';
-import type { QueuedChange } from './queueTypes';
-import { replay } from './replay';
+import type { ChangeBody, QueuedChange } from './queueTypes';
+import { REFUSAL, replay } from './replay';
 
 export interface PassResult {
   sent: number;
   stopped: boolean;
 }
 
+// The answer of one ordinary read made to tell a refused session from a refused change:
+// "valid" it went through, "refused" it got 401 or 403 (the request layer signs the driver out),
+// "unknown" it got no usable answer.
+export type SessionCheck = 'valid' | 'refused' | 'unknown';
+
 export interface PassContext {
-  queue: Pick<OfflineQueue, 'loadQueue' | 'sendable' | 'find' | 'update' | 'remove' | 'readBody'>;
+  queue: Pick<OfflineQueue, 'loadQueue' | 'sendable' | 'find' | 'update' | 'remove' | 'readBody'> &
+    Partial<Pick<OfflineQueue, 'isLoaded'>>;
   session: Session;
   apiUrl: string;
   noteNetworkFailure(): void;
   noteNetworkSuccess(): void;
+  // When a request last got through; a change that got no answer before that is ready at once.
+  lastSuccessAt?(): number;
+  checkSession?(): Promise<SessionCheck>;
   // Called as each change is accepted, so a pass cut short by a fault still counts its sends.
   onSent?(): void;
 }
@@ -23,42 +33,87 @@ export interface PassContext {
 // Shown when a change's photo or other large part cannot be found on the device any more.
 export const LOST_PART = 'Part of this change could not be read back on this phone.';
 
+// A part that cannot be read is tried on this many passes before the change is given up.
+export const PART_READ_TRIES = 3;
+
 type Step = 'sent' | 'passed' | 'stop';
 
-// An outcome's write is not waited for before the next change: it goes out with that change's
-// attempt, one write of the list per change instead of two. The pass waits for it at its end.
-async function sendOne(
-  change: QueuedChange,
-  context: PassContext,
-  settle: (write: Promise<void>) => void,
-): Promise<Step> {
-  const { queue } = context;
-  const now = Date.now();
-  if (!readyToRetry(change, now)) return 'stop';
-  // Stored before the send, so the back-off holds even when the app dies mid-request.
-  await queue.update(change.id, { attempts: change.attempts + 1, lastAttemptAt: now });
-  let body;
+interface PassState {
+  context: PassContext;
+  settle(write: Promise<void>): void;
+  // The session is checked once per pass, however many changes are refused with 401 or 403.
+  sessionCheck: Promise<SessionCheck> | null;
+}
+
+type BodyRead = { body: ChangeBody | null } | { step: Step };
+
+async function readBodyOf(change: QueuedChange, state: PassState): Promise<BodyRead> {
+  const { queue } = state.context;
   try {
-    body = await queue.readBody(change);
+    return { body: await queue.readBody(change) };
   } catch {
-    return 'stop';
+    const failures = (change.partReadFailures ?? 0) + 1;
+    if (failures >= PART_READ_TRIES) {
+      state.settle(queue.update(change.id, { partReadFailures: failures, rejected: LOST_PART }));
+      return { step: 'passed' };
+    }
+    state.settle(queue.update(change.id, { partReadFailures: failures, lastFailure: 'part' }));
+    return { step: 'stop' };
   }
-  if (body === null) {
+}
+
+// An outcome's write is not waited for before the next change; the pass waits for all of them at
+// its end.
+async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
+  const { context, settle } = state;
+  const { queue } = context;
+  // Never put behind the origin with the token: it could name another host or endpoint.
+  if (!isApiPath(change.url)) {
+    settle(queue.update(change.id, { rejected: REFUSAL.unreadable }));
+    return 'passed';
+  }
+  const now = Date.now();
+  if (!readyToRetry(change, now, context.lastSuccessAt?.() ?? 0)) return 'stop';
+  // Handed to storage before the send, so the back-off holds even when the app dies mid-request;
+  // such an attempt counts as one that got no answer. Not waited for: a request takes far
+  // longer than a write, and waiting would cost every change a write's time.
+  const attempt = queue.update(change.id, {
+    attempts: change.attempts + 1,
+    lastAttemptAt: now,
+    lastFailure: 'noAnswer',
+  });
+  settle(attempt);
+  const read = await readBodyOf(change, state);
+  if ('step' in read) return read.step;
+  if (read.body === null) {
     settle(queue.update(change.id, { rejected: LOST_PART }));
     return 'passed';
   }
-  const outcome = await replay(change, body, context.session, context.apiUrl);
+  const outcome = await replay(change, read.body, context.session, context.apiUrl);
   switch (outcome.kind) {
     case 'unreachable':
       context.noteNetworkFailure();
       return 'stop';
     case 'later':
+      settle(queue.update(change.id, { lastFailure: 'answer' }));
       return 'stop';
     case 'sent':
       settle(queue.remove(change.id));
       context.onSent?.();
       context.noteNetworkSuccess();
       return 'sent';
+    case 'forbidden': {
+      context.noteNetworkSuccess();
+      state.sessionCheck ??= context.checkSession?.() ?? Promise.resolve('unknown');
+      const check = await state.sessionCheck.catch((): SessionCheck => 'unknown');
+      // A refused session signs the driver out; the change waits for their next sign-in.
+      if (check !== 'valid') {
+        settle(queue.update(change.id, { lastFailure: 'answer' }));
+        return 'stop';
+      }
+      settle(queue.update(change.id, { rejected: outcome.reason }));
+      return 'passed';
+    }
     case 'refused':
       settle(queue.update(change.id, { rejected: outcome.reason }));
       return 'passed';
@@ -71,24 +126,29 @@ async function sendOne(
 export async function sendPass(context: PassContext): Promise<PassResult> {
   const { queue } = context;
   await queue.loadQueue();
+  // A queue that could not be read back must not be overtaken by changes made since.
+  if (queue.isLoaded && !queue.isLoaded()) return { sent: 0, stopped: true };
   const owner = ownerOf(context.session);
   let sent = 0;
-  let lastWrite: Promise<void> = Promise.resolve();
-  const settle = (write: Promise<void>) => {
-    lastWrite = write;
+  const writes: Promise<void>[] = [];
+  const state: PassState = {
+    context,
+    settle: (write) => {
+      writes.push(write.catch(() => undefined));
+    },
+    sessionCheck: null,
   };
   try {
     for (const taken of queue.sendable(owner)) {
       // Read again: the list taken above may be out of date by now.
       const change = queue.find(taken.id);
       if (!change || change.rejected) continue;
-      const step = await sendOne(change, context, settle);
+      const step = await sendOne(change, state);
       if (step === 'stop') return { sent, stopped: true };
       if (step === 'sent') sent += 1;
     }
     return { sent, stopped: false };
   } finally {
-    // Writes run in turn, so the last one done means all are.
-    await lastWrite;
+    await Promise.all(writes);
   }
 }

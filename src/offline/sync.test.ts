@@ -16,7 +16,7 @@ import { appQueue, enqueue, queued, resetQueueForTests, update } from './queue';
 import { REFUSAL, REPLAY_TIMEOUT_MS } from './replay';
 import { LOST_PART } from './sendPass';
 import { configureSync, flush, isSyncing, resetSyncForTests } from './sync';
-import { aChange, aPhoto, DANA, LEE } from './testKit';
+import { aChange, aPhoto, DANA, LEE, storedChanges } from './testKit';
 
 const CLOCK_IN = '/api/driver/clock-in';
 const CLOCK_OUT = '/api/driver/clock-out';
@@ -78,8 +78,8 @@ describe('a send pass', () => {
     expect(stub.requests[3]?.body).toEqual(photo.body);
     expect(stub.requests[3]?.headers['idempotency-key']).toBe(withPhoto.id);
     expect(queued()).toEqual([]);
-    expect(JSON.parse((await AsyncStorage.getItem('lf_offline_queue')) ?? '')).toEqual([]);
     await appQueue().idle();
+    expect(await storedChanges()).toEqual([]);
     expect(await blobStore.keys()).toEqual([]);
     expect(onSynced).toHaveBeenCalledTimes(1);
     expect(connectionLooksDown()).toBe(false);
@@ -197,7 +197,7 @@ describe('a send pass', () => {
     let onDeviceWhileSending: unknown;
     stub.on('POST', CLOCK_IN, async (): Promise<StubAnswer> => {
       // What a restart would find if the app died right now.
-      onDeviceWhileSending = JSON.parse((await AsyncStorage.getItem('lf_offline_queue')) ?? '');
+      onDeviceWhileSending = await storedChanges();
       return 'unreachable';
     });
     await flush();
@@ -372,21 +372,26 @@ describe('owners', () => {
       aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST', owner: ownerOf(LEE) }),
     );
     await enqueue(aChange({ kind: 'other', url: HELP, method: 'POST' }));
-    // Stored by a build that did not record owners: counts as whoever is signed in.
-    await enqueue(aChange({ kind: 'clock', url: CLOCK_OUT, method: 'POST', owner: null }));
-    stub.on('POST', HELP, { json: {} }).on('POST', CLOCK_OUT, { json: {} });
+    // Nobody's: never sent under anyone's token.
+    const nobodys = await enqueue(
+      aChange({ kind: 'clock', url: CLOCK_OUT, method: 'POST', owner: null }),
+    );
+    stub.on('POST', HELP, { json: {} });
     // Lee's change comes first and fails nothing: it is not Dana's to send.
-    expect(await flush()).toEqual({ sent: 2, stopped: false });
-    expect(queued()).toEqual([expect.objectContaining({ id: lees.id, attempts: 0 })]);
+    expect(await flush()).toEqual({ sent: 1, stopped: false });
+    expect(queued().map((change) => [change.id, change.attempts])).toEqual([
+      [lees.id, 0],
+      [nobodys.id, 0],
+    ]);
 
     session = LEE;
     stub.on('POST', CLOCK_IN, { json: {} });
     expect(await flush()).toEqual({ sent: 1, stopped: false });
     expect(stub.requests.map((request) => request.headers.authorization)).toEqual([
       'Bearer token-dana',
-      'Bearer token-dana',
       'Bearer token-lee',
     ]);
+    expect(queued().map((change) => change.id)).toEqual([nobodys.id]);
   });
 });
 

@@ -2,27 +2,38 @@ import { AppState } from 'react-native';
 
 import { API_URL } from '../app/config';
 import type { Session } from '../app/session';
-import { noteNetworkFailure, noteNetworkSuccess, notifyConnectionListeners } from './connection';
+import {
+  lastNetworkSuccessAt,
+  noteNetworkFailure,
+  noteNetworkSuccess,
+  notifyConnectionListeners,
+} from './connection';
+import { watchOtherTabs } from './otherTabs';
 import { ownerOf } from './owner';
-import { appQueue, hasSendable, loadQueue, subscribe } from './queue';
-import { sendPass, type PassResult } from './sendPass';
+import { SHARED_STORAGE, withPassLock } from './passLock';
+import { adoptOwnerless, appQueue, hasSendable, loadQueue, subscribe } from './queue';
+import { sendPass, type PassResult, type SessionCheck } from './sendPass';
 
-export type { PassResult } from './sendPass';
+export type { PassResult, SessionCheck } from './sendPass';
 
 export interface SyncConfig {
   session: () => Session | null;
   onSynced?: () => void;
+  // One ordinary read through the request layer, made after a replay got 401 or 403.
+  checkSession?: () => Promise<SessionCheck>;
 }
 
 export const SYNC_INTERVAL_MS = 15000;
 
 let sessionOf: () => Session | null = () => null;
 let onSynced: (() => void) | undefined;
+let checkSession: (() => Promise<SessionCheck>) | undefined;
 let syncing = false;
 
 export function configureSync(config: SyncConfig) {
   sessionOf = config.session;
   onSynced = config.onSynced;
+  checkSession = config.checkSession;
 }
 
 export const isSyncing = () => syncing;
@@ -35,17 +46,26 @@ export async function flush(): Promise<PassResult> {
   syncing = true;
   notifyConnectionListeners();
   let sent = 0;
-  try {
-    return await sendPass({
+  const pass = async () => {
+    // Another tab may have sent or queued changes since this one last looked.
+    if (SHARED_STORAGE) await appQueue().refresh();
+    await loadQueue();
+    await adoptOwnerless(ownerOf(session));
+    return sendPass({
       queue: appQueue(),
       session,
       apiUrl: API_URL,
       noteNetworkFailure,
       noteNetworkSuccess,
+      lastSuccessAt: lastNetworkSuccessAt,
+      checkSession,
       onSent: () => {
         sent += 1;
       },
     });
+  };
+  try {
+    return await withPassLock(pass, { sent: 0, stopped: false });
   } finally {
     syncing = false;
     notifyConnectionListeners();
@@ -80,6 +100,7 @@ export function startSyncLoop(): () => void {
   const foreground = AppState.addEventListener('change', (state) => {
     if (state === 'active') tick();
   });
+  const stopWatching = watchOtherTabs((key, text) => appQueue().takeExternal(key, text));
   void loadQueue().then(() => {
     if (!running) return;
     tick();
@@ -90,6 +111,7 @@ export function startSyncLoop(): () => void {
     running = false;
     unsubscribe();
     foreground.remove();
+    stopWatching();
     if (timer) clearInterval(timer);
     timer = null;
   };
@@ -98,5 +120,6 @@ export function startSyncLoop(): () => void {
 export function resetSyncForTests() {
   sessionOf = () => null;
   onSynced = undefined;
+  checkSession = undefined;
   syncing = false;
 }

@@ -1,9 +1,11 @@
 // Test support for the offline queue: drivers, change builders and storage stand-ins that record
 // what reaches them. Used by the tests only.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { Session } from '../app/session';
 import type { BlobStore } from './blobStoreTypes';
 import { ownerOf } from './owner';
-import type { QueueKeyValue } from './queueStorage';
+import { ENTRY_PREFIX, type QueueKeyValue } from './queueStorage';
 import type { NewChange } from './queueTypes';
 
 export const TRIP_ID = '3f2b8c1e-0a4d-4e5f-9b6a-1c2d3e4f5a6b';
@@ -48,6 +50,7 @@ export const aPhoto = (kb = 400, overrides: Partial<NewChange> = {}): NewChange 
 
 export type StorageEvent =
   | { op: 'kv.set'; key: string; value: string }
+  | { op: 'kv.remove'; key: string }
   | { op: 'blob.put'; key: string; size: number }
   | { op: 'blob.remove'; key: string };
 
@@ -60,6 +63,8 @@ export function recordingKv(
 ): QueueKeyValue {
   return {
     get: (key) => base.get(key),
+    getMany: (keys) => base.getMany(keys),
+    keys: () => base.keys(),
     async set(key, value) {
       if (options.failWrites?.()) throw new Error('disk full');
       if (options.entryLimit !== undefined && value.length > options.entryLimit) {
@@ -67,6 +72,11 @@ export function recordingKv(
       }
       events.push({ op: 'kv.set', key, value });
       await base.set(key, value);
+    },
+    async remove(key) {
+      if (options.failWrites?.()) throw new Error('disk full');
+      events.push({ op: 'kv.remove', key });
+      await base.remove(key);
     },
   };
 }
@@ -105,4 +115,46 @@ export function memoryBlobs(): BlobStore & { entries: Map<string, string> } {
     },
     keys: async () => [...entries.keys()],
   };
+}
+
+// A key-value store in memory whose reads and writes can be made to fail, as a phone's store
+// does now and then.
+export function memoryKv(
+  options: { failReads?: () => boolean; failWrites?: () => boolean } = {},
+): QueueKeyValue & { entries: Map<string, string>; writes: number } {
+  const entries = new Map<string, string>();
+  const kv = {
+    entries,
+    writes: 0,
+    async get(key: string) {
+      if (options.failReads?.()) throw new Error('read failed');
+      return entries.get(key) ?? null;
+    },
+    async getMany(keys: readonly string[]) {
+      if (options.failReads?.()) throw new Error('read failed');
+      return keys.map((key) => entries.get(key) ?? null);
+    },
+    async keys() {
+      if (options.failReads?.()) throw new Error('read failed');
+      return [...entries.keys()];
+    },
+    async set(key: string, value: string) {
+      if (options.failWrites?.()) throw new Error('disk full');
+      kv.writes += 1;
+      entries.set(key, value);
+    },
+    async remove(key: string) {
+      if (options.failWrites?.()) throw new Error('disk full');
+      kv.writes += 1;
+      entries.delete(key);
+    },
+  };
+  return kv;
+}
+
+// Every stored change, in queue order, as the device holds them.
+export async function storedChanges(): Promise<Record<string, unknown>[]> {
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(ENTRY_PREFIX));
+  const pairs = await AsyncStorage.multiGet([...keys].sort());
+  return pairs.map(([, value]) => JSON.parse(value ?? 'null') as Record<string, unknown>);
 }

@@ -275,7 +275,9 @@ describe('signOut', () => {
       body: { occurredAt: '2024-05-01T12:00:00.000Z' },
     });
     await settle();
-    const queueText = await AsyncStorage.getItem('lf_offline_queue');
+    const queueKeys = async () =>
+      (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('lf_offline_queue'));
+    const queueText = JSON.stringify(await AsyncStorage.multiGet(await queueKeys()));
 
     await signOut(store);
     await settle();
@@ -289,7 +291,8 @@ describe('signOut', () => {
     expect(await AsyncStorage.getItem('lf_theme_mode')).toBe('dark');
     expect(await AsyncStorage.getItem('lf_device_lost')).toBe('1');
     expect(await loadPairing()).toEqual(aPairing());
-    expect(await AsyncStorage.getItem('lf_offline_queue')).toBe(queueText);
+    expect(JSON.stringify(await AsyncStorage.multiGet(await queueKeys()))).toBe(queueText);
+    expect(await queueKeys()).toHaveLength(1);
     expect(queued()).toHaveLength(1);
   });
 

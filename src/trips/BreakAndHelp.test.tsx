@@ -12,7 +12,7 @@ const session = {
   token: 't1',
   slug: 'acme',
   operatorName: 'Acme Transit',
-  user: { role: 'Driver' },
+  user: { id: 7, role: 'Driver' },
 };
 const signedIn = { auth: { status: 'signedIn' as const, session } };
 

@@ -1,6 +1,7 @@
 import { useCallback, useMemo } from 'react';
 
 import { useGetMeQuery } from '../api/driverApi';
+import { shownRead } from '../api/shownRead';
 import { useGetTodayTripsQuery } from '../api/tripsApi';
 import { POLL } from '../app/config';
 import { useAppSelector } from '../app/hooks';
@@ -30,8 +31,11 @@ const CLOCK_TICK_MS = 60000;
 export function TodayScreen() {
   const openDrawer = useOpenDrawer();
   const operatorName = useAppSelector((state) => state.auth.session?.operatorName);
-  const me = useGetMeQuery();
-  const trips = useGetTodayTripsQuery(undefined, { pollingInterval: POLL.trips });
+  const me = useGetMeQuery(undefined, { selectFromResult: shownRead });
+  const trips = useGetTodayTripsQuery(undefined, {
+    pollingInterval: POLL.trips,
+    selectFromResult: shownRead,
+  });
   const times = useTimes();
   const nowMs = useTicker(CLOCK_TICK_MS);
   const actions = useTodayTripActions();

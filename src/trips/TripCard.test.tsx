@@ -28,10 +28,16 @@ const handlers = () => ({
   onToggleWait: jest.fn(),
 });
 
+// Queued changes show only to the driver who made them.
+const DRIVER = { token: 't1', slug: 'acme', operatorName: 'Acme', user: { id: 7 } };
+const signedIn = { auth: { status: 'signedIn' as const, session: DRIVER } };
+
 function renderCard(fields: Partial<Trip> = {}, busy = false) {
   const trip = aTrip(fields);
   const actions = handlers();
-  const view = renderWithProviders(<TripCard trip={trip} busy={busy} {...actions} />);
+  const view = renderWithProviders(<TripCard trip={trip} busy={busy} {...actions} />, {
+    preloadedState: signedIn,
+  });
   return { trip, actions, ...view };
 }
 
@@ -168,6 +174,7 @@ describe('the pending mark', () => {
       url: `/api/driver/trips/${TRIP_ID}/status`,
       method: 'PATCH',
       body: { status: 3 },
+      owner: { slug: 'acme', userId: '7' },
     });
 
   it.each([

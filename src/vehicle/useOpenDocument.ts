@@ -33,8 +33,7 @@ export function useOpenDocument() {
       const opening = startOpening();
       const fetchAndShow = async () => {
         try {
-          // The id goes into the path as one segment, whatever it holds.
-          const answer = await getLink(encodeURIComponent(String(doc.id))).unwrap();
+          const answer = await getLink(String(doc.id)).unwrap();
           const url = apiLink(API_URL, answer.path);
           if (url !== null && (await opening.show(url))) return;
         } catch {

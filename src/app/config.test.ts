@@ -1,0 +1,51 @@
+import { checkedApiOrigin, ENDPOINTS, pathSegment } from './config';
+
+describe('checkedApiOrigin', () => {
+  it.each([
+    'https://api.tovel.app',
+    'https://api.tovel.app:8443/base',
+    'http://127.0.0.1:8787',
+    'http://localhost:8801',
+    'http://10.0.2.2:8787',
+  ])('lets %s through', (origin) => {
+    expect(checkedApiOrigin(origin)).toBe(origin);
+  });
+
+  it.each([
+    'http://api.tovel.app',
+    'http://127.0.0.1.evil.example',
+    'http://localhost@evil.example',
+    'http://localhost.evil.example:8787',
+    'ftp://api.tovel.app',
+    'https://user@api.tovel.app',
+    'api.tovel.app',
+  ])('refuses to start on %s', (origin) => {
+    expect(() => checkedApiOrigin(origin)).toThrow(/is not an https address/);
+  });
+});
+
+describe('ids in paths', () => {
+  it.each([
+    [
+      'a UUID, unchanged',
+      '3f2b8c1e-0a4d-4e5f-9b6a-1c2d3e4f5a6b',
+      '3f2b8c1e-0a4d-4e5f-9b6a-1c2d3e4f5a6b',
+    ],
+    ['a number', 42, '42'],
+    ['slashes and a fragment', '../../clock-out#', '..%2F..%2Fclock-out%23'],
+    ['a query', 'x?on=true', 'x%3Fon%3Dtrue'],
+    ['a bare step upwards', '..', '%252E%252E'],
+    ['a bare dot', '.', '%252E'],
+  ])('%s', (_name, id, segment) => {
+    expect(pathSegment(id)).toBe(segment);
+  });
+
+  it('keeps a crafted trip id inside its own trip path', () => {
+    expect(ENDPOINTS.tripStatus('../../clock-out#')).toBe(
+      '/api/driver/trips/..%2F..%2Fclock-out%23/status',
+    );
+    expect(new URL(ENDPOINTS.tripStatus('..'), 'https://api.tovel.app').pathname).toBe(
+      '/api/driver/trips/%252E%252E/status',
+    );
+  });
+});

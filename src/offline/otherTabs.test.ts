@@ -1,0 +1,66 @@
+import { createQueue } from './queueCore';
+import { aChange, memoryBlobs, memoryKv } from './testKit';
+
+const DANA = { slug: 'acme', userId: '7' };
+
+// Two tabs: two queues over the one store, as two pages over one localStorage.
+function twoTabs() {
+  const kv = memoryKv();
+  const sets: [string, string | null][] = [];
+  const set = kv.set;
+  const remove = kv.remove;
+  kv.set = async (key, value) => {
+    await set(key, value);
+    sets.push([key, value]);
+  };
+  kv.remove = async (key) => {
+    await remove(key);
+    sets.push([key, null]);
+  };
+  const a = createQueue({ kv, blobs: memoryBlobs() });
+  const b = createQueue({ kv, blobs: memoryBlobs() });
+  // What the browser tells the other tab.
+  const tellB = () => sets.splice(0).forEach(([key, text]) => b.takeExternal(key, text));
+  return { kv, a, b, tellB };
+}
+
+// Tabs order their changes by the time they were made.
+let clock = 1714564800000;
+beforeEach(() => {
+  jest.spyOn(Date, 'now').mockImplementation(() => (clock += 1));
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('a change another tab stored', () => {
+  it('shows up, updates and leaves with the other tab’s writes', async () => {
+    const { a, b, tellB } = twoTabs();
+    await Promise.all([a.loadQueue(), b.loadQueue()]);
+    const mine = await b.enqueue(aChange({ label: 'B', owner: DANA }));
+    const theirs = await a.enqueue(aChange({ label: 'A', owner: DANA }));
+    await a.update(theirs.id, { attempts: 1 });
+    await a.idle();
+    await b.idle();
+    tellB();
+    expect(b.queued().map((change) => [change.label, change.attempts])).toEqual([
+      ['B', 0],
+      ['A', 1],
+    ]);
+    await a.remove(theirs.id);
+    await a.idle();
+    tellB();
+    expect(b.queued().map((change) => change.id)).toEqual([mine.id]);
+  });
+
+  it('a refresh takes in what the other tab did without any event', async () => {
+    const { a, b } = twoTabs();
+    await Promise.all([a.loadQueue(), b.loadQueue()]);
+    const sent = await b.enqueue(aChange({ label: 'sent', owner: DANA }));
+    await b.idle();
+    await a.refresh();
+    await a.enqueue(aChange({ label: 'new', owner: DANA }));
+    await a.remove(sent.id);
+    await a.idle();
+    await b.refresh();
+    expect(b.queued().map((change) => change.label)).toEqual(['new']);
+  });
+});
