@@ -27,10 +27,11 @@ import {
   TripDetailStandIn,
 } from './placeholders/fixedStandIns';
 import { ProfileStandIn } from './placeholders/ProfileStandIn';
-import { OffsitePickupStandIn, ProofStandIn, RouteStandIn } from './placeholders/tripStandIns';
+import { OffsitePickupStandIn, RouteStandIn } from './placeholders/tripStandIns';
 import { FuelStandIn, VehicleDocsStandIn } from './placeholders/vehicleStandIns';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { TodayScreen } from './todayScreen';
+import { ProofScreen } from '../trips/proof/ProofScreen';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -86,7 +87,7 @@ export function AppDrawerNav() {
       <Drawer.Screen name="tripDetail" component={TripDetailStandIn} />
       <Drawer.Screen name="rate" component={RateStandIn} />
       <Drawer.Screen name="route" component={RouteStandIn} />
-      <Drawer.Screen name="proof" component={ProofStandIn} />
+      <Drawer.Screen name="proof" component={ProofScreen} />
       <Drawer.Screen name="noShow" component={NoShowStandIn} />
       <Drawer.Screen name="offsitePickup" component={OffsitePickupStandIn} />
     </Drawer.Navigator>

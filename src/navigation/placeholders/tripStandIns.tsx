@@ -18,12 +18,6 @@ export function RouteStandIn({ route }: Props<'route'>) {
   );
 }
 
-export function ProofStandIn({ route }: Props<'proof'>) {
-  return (
-    <StandInScreen title={route.params.step === 'pickup' ? 'Pickup photo' : 'Proof of drop-off'} />
-  );
-}
-
 export function OffsitePickupStandIn({ route }: Props<'offsitePickup'>) {
   const { leg, riderName } = route.params;
   if (leg === 'pickup') {
