@@ -1,6 +1,7 @@
 // Draws on the signature pad in screen tests, feeding its responder the touch history that
 // React Native's gesture system would build for one finger.
-import { act, fireEvent, type ReactTestInstance } from '@testing-library/react-native';
+import { act, fireEvent } from '@testing-library/react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 let clock = 1000;
 
