@@ -132,7 +132,6 @@ describe('frame', () => {
       'Go back',
     ],
     ['route', aRoute({}), 'Trip route', 'Pickup → drop-off', 'Go back'],
-    ['noShow', { tripId: trip }, 'No-show', null, 'Go back'],
     ['offsitePickup', offsite('pickup', 'Ann'), 'Not at the pickup', 'Loading Ann', 'Go back'],
     ['offsitePickup', offsite('pickup'), 'Not at the pickup', 'Loading the passenger', 'Go back'],
     [

@@ -17,7 +17,6 @@ import {
   IncidentStandIn,
   InspectStandIn,
   MessagesStandIn,
-  NoShowStandIn,
   OffersStandIn,
   PaperworkStandIn,
   RateStandIn,
@@ -32,6 +31,7 @@ import { FuelStandIn, VehicleDocsStandIn } from './placeholders/vehicleStandIns'
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { TodayScreen } from './todayScreen';
 import { ProofScreen } from '../trips/proof/ProofScreen';
+import { NoShowScreen } from '../trips/noShow/NoShowScreen';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -88,7 +88,7 @@ export function AppDrawerNav() {
       <Drawer.Screen name="rate" component={RateStandIn} />
       <Drawer.Screen name="route" component={RouteStandIn} />
       <Drawer.Screen name="proof" component={ProofScreen} />
-      <Drawer.Screen name="noShow" component={NoShowStandIn} />
+      <Drawer.Screen name="noShow" component={NoShowScreen} />
       <Drawer.Screen name="offsitePickup" component={OffsitePickupStandIn} />
     </Drawer.Navigator>
   );
