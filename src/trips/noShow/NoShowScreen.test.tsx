@@ -151,7 +151,7 @@ describe('recording', () => {
   it('after speaking to them, four characters unlock it and go as the early reason', async () => {
     showNoShow(arrived({ noShowAllowedAt: inMs(600_000) }), {
       requireNoShowPhoto: false,
-    }).store;
+    });
     await screen.findByText('Wait 10:00');
     press('I have spoken to the passenger and they are not travelling');
     const said = screen.getByLabelText('What the passenger told you');
