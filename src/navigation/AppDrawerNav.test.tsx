@@ -90,14 +90,6 @@ describe('frame', () => {
     packageLabel: '',
     ...over,
   });
-  const offsite = (leg: 'pickup' | 'dropoff', riderName?: string) => ({
-    leg,
-    tripId: trip,
-    distanceMeters: 240,
-    riderName,
-    latitude: null,
-    longitude: null,
-  });
   // Route, params, title, subtitle (null: none), the header's way out.
   it.each<Case>([
     ['run', undefined, 'My run', 'Every stop, in order', 'Open menu'],
@@ -132,22 +124,6 @@ describe('frame', () => {
       'Go back',
     ],
     ['route', aRoute({}), 'Trip route', 'Pickup → drop-off', 'Go back'],
-    ['offsitePickup', offsite('pickup', 'Ann'), 'Not at the pickup', 'Loading Ann', 'Go back'],
-    ['offsitePickup', offsite('pickup'), 'Not at the pickup', 'Loading the passenger', 'Go back'],
-    [
-      'offsitePickup',
-      offsite('dropoff', 'Ann'),
-      'Not at the drop-off',
-      'Setting down Ann',
-      'Go back',
-    ],
-    [
-      'offsitePickup',
-      offsite('dropoff'),
-      'Not at the drop-off',
-      'Setting the passenger down',
-      'Go back',
-    ],
   ])(
     'route %s shows its header and says it is not built yet',
     async (route, params, title, subtitle, control) => {

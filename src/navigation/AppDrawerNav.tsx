@@ -26,12 +26,13 @@ import {
   TripDetailStandIn,
 } from './placeholders/fixedStandIns';
 import { ProfileStandIn } from './placeholders/ProfileStandIn';
-import { OffsitePickupStandIn, RouteStandIn } from './placeholders/tripStandIns';
+import { RouteStandIn } from './placeholders/tripStandIns';
 import { FuelStandIn, VehicleDocsStandIn } from './placeholders/vehicleStandIns';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { TodayScreen } from './todayScreen';
 import { ProofScreen } from '../trips/proof/ProofScreen';
 import { NoShowScreen } from '../trips/noShow/NoShowScreen';
+import { OffsitePickupScreen } from '../trips/offsite/OffsitePickupScreen';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -89,7 +90,7 @@ export function AppDrawerNav() {
       <Drawer.Screen name="route" component={RouteStandIn} />
       <Drawer.Screen name="proof" component={ProofScreen} />
       <Drawer.Screen name="noShow" component={NoShowScreen} />
-      <Drawer.Screen name="offsitePickup" component={OffsitePickupStandIn} />
+      <Drawer.Screen name="offsitePickup" component={OffsitePickupScreen} />
     </Drawer.Navigator>
   );
 }

@@ -17,21 +17,3 @@ export function RouteStandIn({ route }: Props<'route'>) {
     />
   );
 }
-
-export function OffsitePickupStandIn({ route }: Props<'offsitePickup'>) {
-  const { leg, riderName } = route.params;
-  if (leg === 'pickup') {
-    return (
-      <StandInScreen
-        title="Not at the pickup"
-        subtitle={riderName ? `Loading ${riderName}` : 'Loading the passenger'}
-      />
-    );
-  }
-  return (
-    <StandInScreen
-      title="Not at the drop-off"
-      subtitle={riderName ? `Setting down ${riderName}` : 'Setting the passenger down'}
-    />
-  );
-}
