@@ -44,6 +44,7 @@ afterEach(() => {
 function answer(me: DriverRecord | 'unreachable' = aDriver(), unread: unknown = { count: 0 }) {
   stub.on('GET', ME, me === 'unreachable' ? 'unreachable' : { json: me }, Infinity);
   stub.on('GET', UNREAD, { json: unread }, Infinity);
+  stub.on('GET', /^\/api\/driver\/trips\?today=(true|false)$/, { json: [] }, Infinity);
 }
 
 const link = (name: string | RegExp) => screen.getByRole('link', { name });

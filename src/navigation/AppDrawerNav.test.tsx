@@ -57,6 +57,7 @@ afterEach(() => stub.verify());
 function answer(onShift = false) {
   stub.on('GET', ME, { json: aDriver({ onShift }) }, Infinity);
   stub.on('GET', UNREAD, { json: { count: 0 } }, Infinity);
+  stub.on('GET', /^\/api\/driver\/trips\?today=(true|false)$/, { json: [] }, Infinity);
 }
 
 const header = (name: string | RegExp) => screen.getByRole('header', { name });
@@ -106,7 +107,6 @@ describe('frame', () => {
     ['fuel', undefined, 'Log fuel', 'Clock in first', 'Go back'],
     ['vehicleDocs', undefined, 'Vehicle papers', 'Clock in to see them', 'Go back'],
     ['changePassword', undefined, 'Change your password', null, 'Back to your profile'],
-    ['tripDetail', { tripId: trip }, 'Trip details', 'Ride', 'Go back'],
     [
       'rate',
       { tripId: trip, riderName: 'Ann Lee' },

@@ -23,7 +23,6 @@ import {
   RunStandIn,
   ScheduleStandIn,
   TimeOffStandIn,
-  TripDetailStandIn,
 } from './placeholders/fixedStandIns';
 import { ProfileStandIn } from './placeholders/ProfileStandIn';
 import { RouteStandIn } from './placeholders/tripStandIns';
@@ -33,6 +32,7 @@ import { TodayScreen } from './todayScreen';
 import { ProofScreen } from '../trips/proof/ProofScreen';
 import { NoShowScreen } from '../trips/noShow/NoShowScreen';
 import { OffsitePickupScreen } from '../trips/offsite/OffsitePickupScreen';
+import { TripDetailScreen } from '../trips/detail/TripDetailScreen';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -85,7 +85,7 @@ export function AppDrawerNav() {
       <Drawer.Screen name="fuel" component={FuelStandIn} />
       <Drawer.Screen name="vehicleDocs" component={VehicleDocsStandIn} />
       <Drawer.Screen name="history" component={HistoryStandIn} />
-      <Drawer.Screen name="tripDetail" component={TripDetailStandIn} />
+      <Drawer.Screen name="tripDetail" component={TripDetailScreen} />
       <Drawer.Screen name="rate" component={RateStandIn} />
       <Drawer.Screen name="route" component={RouteStandIn} />
       <Drawer.Screen name="proof" component={ProofScreen} />

@@ -90,6 +90,3 @@ export function RateStandIn() {
     />
   );
 }
-
-// The rider's name comes with the trip, which a stand-in does not read.
-export const TripDetailStandIn = () => <StandInScreen title="Trip details" subtitle="Ride" />;
