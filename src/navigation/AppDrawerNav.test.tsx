@@ -107,13 +107,6 @@ describe('frame', () => {
     ['fuel', undefined, 'Log fuel', 'Clock in first', 'Go back'],
     ['vehicleDocs', undefined, 'Vehicle papers', 'Clock in to see them', 'Go back'],
     ['changePassword', undefined, 'Change your password', null, 'Back to your profile'],
-    [
-      'rate',
-      { tripId: trip, riderName: 'Ann Lee' },
-      'Rate the ride',
-      'Passenger satisfaction',
-      'Go back',
-    ],
     ['route', aRoute({ routeId: 'p1' }), 'Route', 'The whole round, in order', 'Go back'],
     ['route', aRoute({ routeId: 'p1', packageLabel: 'Route 7' }), 'Route', 'Route 7', 'Go back'],
     [

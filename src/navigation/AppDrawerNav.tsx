@@ -19,7 +19,6 @@ import {
   MessagesStandIn,
   OffersStandIn,
   PaperworkStandIn,
-  RateStandIn,
   RunStandIn,
   ScheduleStandIn,
   TimeOffStandIn,
@@ -33,6 +32,7 @@ import { ProofScreen } from '../trips/proof/ProofScreen';
 import { NoShowScreen } from '../trips/noShow/NoShowScreen';
 import { OffsitePickupScreen } from '../trips/offsite/OffsitePickupScreen';
 import { TripDetailScreen } from '../trips/detail/TripDetailScreen';
+import { RateScreen } from '../trips/rate/RateScreen';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -86,7 +86,7 @@ export function AppDrawerNav() {
       <Drawer.Screen name="vehicleDocs" component={VehicleDocsStandIn} />
       <Drawer.Screen name="history" component={HistoryStandIn} />
       <Drawer.Screen name="tripDetail" component={TripDetailScreen} />
-      <Drawer.Screen name="rate" component={RateStandIn} />
+      <Drawer.Screen name="rate" component={RateScreen} />
       <Drawer.Screen name="route" component={RouteStandIn} />
       <Drawer.Screen name="proof" component={ProofScreen} />
       <Drawer.Screen name="noShow" component={NoShowScreen} />

@@ -73,20 +73,3 @@ export const IncidentStandIn = () => (
 export const ChangeVehicleStandIn = () => (
   <StandInScreen title="Change vehicle" subtitle="For the rest of this shift" />
 );
-
-export function RateStandIn() {
-  const navigation = useAppNavigation();
-  return (
-    <StandInScreen
-      title="Rate the ride"
-      subtitle="Passenger satisfaction"
-      right={
-        <HeaderTextButton
-          label="Skip"
-          accessibilityLabel="Skip rating this ride"
-          onPress={() => navigation.navigate('today')}
-        />
-      }
-    />
-  );
-}
