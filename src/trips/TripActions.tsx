@@ -7,10 +7,10 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { Button } from '../ui/Button';
 import { useTheme } from '../ui/ThemeProvider';
 import { atPickupDoor, canRate, navigateLeg, routeParams } from './cardRules';
-import { confirmAdvance } from './confirmAdvance';
 import { drivingDirectionsUrl } from './drivingDirections';
 import { OutlineAction } from './OutlineAction';
 import { nextAction } from './tripRules';
+import { useConfirmedStep } from './useConfirmedStep';
 import { WaitToggle } from './WaitToggle';
 
 export interface TripActionsProps {
@@ -24,19 +24,10 @@ export interface TripActionsProps {
 const DISABLED_OPACITY = 0.55;
 
 function AdvanceButton({ trip, busy, onAdvance }: TripActionsProps) {
+  const press = useConfirmedStep(trip, onAdvance);
   const step = nextAction(trip.status);
   if (!step) return null;
-  const press = async () => {
-    if (await confirmAdvance(step.next)) onAdvance(step.next, trip);
-  };
-  return (
-    <Button
-      label={step.label}
-      icon="arrow-forward-circle"
-      disabled={busy}
-      onPress={() => void press()}
-    />
-  );
+  return <Button label={step.label} icon="arrow-forward-circle" disabled={busy} onPress={press} />;
 }
 
 function SecondaryRow({ trip }: { trip: Trip }) {
