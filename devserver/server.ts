@@ -9,6 +9,7 @@ import { addErrorHook, addUnreachableHook } from './outage';
 import { addRecorder } from './recorder';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
+import { registerDevProofRoutes } from './routes/devProof';
 import { registerDispatchRoutes } from './routes/dispatch';
 import { registerAppVersionRoute, registerDriverRoutes } from './routes/driver';
 import { registerProofRoutes } from './routes/proof';
@@ -80,6 +81,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   registerAppVersionRoute(app, ctx);
   registerFileRoute(app, ctx);
   registerDevRoutes(app, ctx);
+  registerDevProofRoutes(app, ctx);
   app.register(async (driver) => {
     driver.addHook('preHandler', requireDriver(ctx));
     addIdempotency(driver, ctx);
