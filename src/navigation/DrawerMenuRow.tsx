@@ -26,8 +26,9 @@ export function DrawerMenuRow({ entry, selected, unread, onPress }: DrawerMenuRo
       accessibilityRole="link"
       accessibilityLabel={menuRowLabel(entry, unread)}
       accessibilityState={{ selected }}
-      // react-native-web reads the aria props, not accessibilityState.
-      aria-selected={selected}
+      // react-native-web reads the aria props, not accessibilityState; a link may not carry
+      // aria-selected, so the web hears the current page instead.
+      aria-current={selected ? 'page' : undefined}
       onPress={onPress}
       style={({ pressed }) => [
         styles.row,

@@ -1,4 +1,4 @@
-import { Platform, Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/ThemeProvider';
@@ -12,9 +12,9 @@ interface ChoiceRadioProps {
   pill?: boolean;
 }
 
-// The web maps "selected" to aria-selected, which a radio may not carry; it hears "checked".
-const stateOf = (selected: boolean) =>
-  Platform.OS === 'web' ? { checked: selected } : { checked: selected, selected };
+// react-native-web reads only the aria props, so the web hears "checked" from aria-checked;
+// the phones read accessibilityState.
+const stateOf = (selected: boolean) => ({ checked: selected, selected });
 
 // One choice of a single-choice list.
 export function ChoiceRadio({
@@ -31,6 +31,7 @@ export function ChoiceRadio({
         accessibilityRole="radio"
         accessibilityLabel={accessibilityLabel ?? label}
         accessibilityState={stateOf(selected)}
+        aria-checked={selected}
         onPress={onPress}
         style={[
           styles.pill,
@@ -59,6 +60,7 @@ export function ChoiceRadio({
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel ?? label}
       accessibilityState={stateOf(selected)}
+      aria-checked={selected}
       onPress={onPress}
       style={({ pressed }) => [styles.row, { gap: space.md }, pressed && styles.pressed]}
     >

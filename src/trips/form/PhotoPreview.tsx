@@ -12,7 +12,6 @@ export function PhotoPreview({ base64, label }: { base64: string; label: string 
       accessible
       accessibilityRole="image"
       accessibilityLabel={label}
-      alt={label}
       source={{ uri: `data:image/jpeg;base64,${base64}` }}
       resizeMode="cover"
       style={[styles.photo, { borderRadius: radius.md }]}

@@ -129,10 +129,12 @@ export function SignaturePad({
             key={index}
             style={[
               styles.bar,
+              // Half the thickness more at each end stands in for a round cap, so the bars
+              // of a stroke overlap instead of pinching where they meet.
               {
-                left: bar.left,
+                left: bar.left - BAR_THICKNESS / 2,
                 top: bar.top,
-                width: bar.length,
+                width: bar.length + BAR_THICKNESS,
                 backgroundColor: colors.ink,
                 transform: [{ rotate: `${bar.angleDeg}deg` }],
               },

@@ -1,14 +1,10 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../../ui/ThemeProvider';
 import { STAR_COUNT, starLabel } from './rateRules';
 
 const STAR_SIZE = 44;
 const TOUCH = 52;
-
-// The web maps "selected" to aria-selected, which a radio may not carry; it hears "checked".
-const stateOf = (chosen: boolean) =>
-  Platform.OS === 'web' ? { checked: chosen } : { checked: chosen, selected: chosen };
 
 export function Stars({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
   const { colors } = useTheme();
@@ -20,7 +16,9 @@ export function Stars({ rating, onRate }: { rating: number; onRate: (n: number) 
           key={n}
           accessibilityRole="radio"
           accessibilityLabel={starLabel(n)}
-          accessibilityState={stateOf(rating === n)}
+          // react-native-web reads only aria-checked; the phones read accessibilityState.
+          accessibilityState={{ checked: rating === n, selected: rating === n }}
+          aria-checked={rating === n}
           onPress={() => onRate(n)}
           style={styles.star}
         >
