@@ -103,7 +103,8 @@ export function TripDetailBody({ trip }: { trip: Trip }) {
         {canRate(trip.status) ? (
           <OutlineAction
             label="Rate the ride"
-            accessibilityLabel={`Rate ${trip.riderName}'s ride`}
+            // The spoken name starts with the words on the button, as voice control needs.
+            accessibilityLabel={`Rate the ride of ${trip.riderName}`}
             icon="star"
             onPress={() =>
               navigation.navigate('rate', { tripId: trip.id, riderName: trip.riderName })

@@ -80,7 +80,7 @@ describe('finding the trip', () => {
     stub.on('GET', TODAY, list([])).on('GET', ALL, list([aTrip({ status: 5 })]));
     fireEvent.press(screen.getByRole('button', { name: /retry/i }));
     expect(
-      await screen.findByRole('button', { name: "Rate Mary Ann Smith's ride" }),
+      await screen.findByRole('button', { name: 'Rate the ride of Mary Ann Smith' }),
     ).toBeOnTheScreen();
   });
 });
@@ -94,7 +94,7 @@ describe('what the trip shows', () => {
   ])('at status %d offers "Rate the ride": %p, and never a stage button', async (status, rate) => {
     showDetail(list([aTrip({ status })]), list([]));
     await screen.findByText('View route map');
-    expect(!!screen.queryByRole('button', { name: "Rate Mary Ann Smith's ride" })).toBe(rate);
+    expect(!!screen.queryByRole('button', { name: 'Rate the ride of Mary Ann Smith' })).toBe(rate);
     for (const stage of [
       'En Route',
       'Arrived',
@@ -109,7 +109,7 @@ describe('what the trip shows', () => {
 
   it('"Rate the ride" opens the rating with the trip and name', async () => {
     showDetail(list([aTrip({ status: 6 })]), list([]));
-    fireEvent.press(await screen.findByRole('button', { name: "Rate Mary Ann Smith's ride" }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Rate the ride of Mary Ann Smith' }));
     expect(mockNavigate).toHaveBeenCalledWith('rate', {
       tripId: TRIP_ID,
       riderName: 'Mary Ann Smith',

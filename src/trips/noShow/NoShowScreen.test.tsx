@@ -107,7 +107,7 @@ describe('the wait', () => {
     ).toBeOnTheScreen();
     expect(record()).toHaveAccessibleName('Record no-show');
     expect(record()).toBeEnabled();
-    expect(screen.queryByRole('button', { name: /spoken to the passenger/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /I have spoken to them/ })).toBeNull();
   });
 
   it('more than an hour ahead says so and names the moment', async () => {
@@ -153,7 +153,7 @@ describe('recording', () => {
       requireNoShowPhoto: false,
     });
     await screen.findByText('Wait 10:00');
-    press('I have spoken to the passenger and they are not travelling');
+    press('I have spoken to them — they are not travelling');
     const said = screen.getByLabelText('What the passenger told you');
     fireEvent.changeText(said, ' no ');
     expect(record()).toBeDisabled();

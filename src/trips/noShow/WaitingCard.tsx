@@ -44,13 +44,14 @@ export function WaitingCard(props: WaitingCardProps) {
       </Text>
       {state.waiting ? (
         <>
+          {/* Heard as it reads: a spoken name that leaves out the words on the button fails
+              drivers who steer by voice. */}
           <TextAction
             label={
               props.spokenTo
                 ? 'Actually, I will keep waiting'
                 : 'I have spoken to them — they are not travelling'
             }
-            accessibilityLabel="I have spoken to the passenger and they are not travelling"
             onPress={props.onToggleSpoken}
           />
           {props.spokenTo ? (

@@ -130,7 +130,7 @@ function OffsiteForm({
         disabled={busy}
         onPress={() => void confirm()}
       />
-      <Text style={[typography.label, { color: colors.muted, textAlign: 'center' }]}>
+      <Text style={[typography.label, { color: colors.ink2, textAlign: 'center' }]}>
         Only confirm once the passenger is on board.
       </Text>
     </FormScreen>
