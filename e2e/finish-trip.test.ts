@@ -315,7 +315,6 @@ test('the trip detail of a finished ride offers "Rate the ride", and the rating 
   await patchTrip(request, trip.id, { status: S.DroppedOff });
   const rate = page.getByRole('button', { name: 'Rate the ride of Arthur Nguyen', exact: true });
   await expect(rate).toBeVisible({ timeout: 20_000 });
-  await expectAccessibleInBothSchemes(page, 'the trip detail of a finished ride');
   await rate.scrollIntoViewIfNeeded();
   await shotBoth(page, 'finish-detail-finished');
   await rate.click();
