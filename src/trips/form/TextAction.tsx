@@ -34,7 +34,9 @@ export function TextAction({
       onPress={onPress}
       style={({ pressed }) => [
         styles.action,
-        { gap: space.xs, paddingHorizontal: space.sm },
+        // The padding widens the touch area; the negative margin keeps the words in line with
+        // the text above.
+        { gap: space.xs, paddingHorizontal: space.sm, marginLeft: -space.sm },
         (pressed || disabled) && styles.dim,
       ]}
     >

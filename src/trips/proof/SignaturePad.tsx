@@ -6,6 +6,7 @@ import {
   Text,
   View,
   type LayoutChangeEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import { useTheme } from '../../ui/ThemeProvider';
@@ -29,6 +30,10 @@ export interface SignaturePadProps {
 }
 
 const DEFAULT_HEIGHT = 180;
+
+// The browser would scroll the page under a drawn stroke; touch-action is a react-native-web
+// style that the phones' style types do not know, and phones lock the scroll view instead.
+const NO_BROWSER_PAN = { touchAction: 'none' } as unknown as ViewStyle;
 
 // A finger-drawn signature. Points follow the gesture's travel from where it started, so they
 // stay in pad coordinates whatever view the touch lands on; the drawn bars take no touches.
@@ -104,6 +109,7 @@ export function SignaturePad({
         onLayout={onLayout}
         style={[
           styles.pad,
+          NO_BROWSER_PAN,
           {
             height,
             borderRadius: radius.md,
@@ -159,8 +165,7 @@ export function SignaturePad({
 }
 
 const styles = StyleSheet.create({
-  // touchAction stops the browser from scrolling the page under a drawn stroke.
-  pad: { borderWidth: 1, overflow: 'hidden', touchAction: 'none', userSelect: 'none' },
+  pad: { borderWidth: 1, overflow: 'hidden', userSelect: 'none' },
   hint: { position: 'absolute', pointerEvents: 'none', lineHeight: 20 },
   bar: {
     position: 'absolute',
