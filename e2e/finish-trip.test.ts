@@ -11,6 +11,7 @@ import {
 import { restartWithoutSignal, signalBack, storedQueue } from './support/device';
 import { NO_ANSWER, expect, failedWithStatus, test } from './support/fixtures';
 import {
+  addFault,
   cameraJpeg,
   choosePhoto,
   drawSignature,
@@ -337,4 +338,47 @@ test('the trip detail of a finished ride offers "Rate the ride", and the rating 
   expect(ratings.map((e) => [e.tripId, bodyOf(e).rating, bodyOf(e).comment, e.status])).toEqual([
     [trip.id, 4, 'Chatty, thanked the crew', 200],
   ]);
+});
+
+test('with the photo accepted and the proof of delivery unreachable, the step is held behind the proof, and both follow in order', async ({
+  page,
+  context,
+  request,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(NO_ANSWER);
+  const trip = await todaysTrip(request, 'Frank Delgado');
+  await patchTrip(request, trip.id, { status: S.PickedUp });
+  const there = PLACES.countyHospital;
+  await context.setGeolocation({ latitude: there.latitude, longitude: there.longitude });
+  await addFault(request, {
+    method: 'POST',
+    path: `/api/driver/trips/${trip.id}/pod`,
+    kind: 'unreachable',
+  });
+
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+  await advanceButton(tripCard(page, 'Frank Delgado'), 'Dropped off').click();
+  await choosePhoto(
+    page,
+    page.getByRole('button', { name: 'Take photo', exact: true }),
+    await cameraJpeg(page, 1600, 1200),
+  );
+  await drawSignature(page);
+  await page.getByRole('button', { name: 'Complete drop-off', exact: true }).click();
+  await expectSignedIn(page);
+
+  // The proof waits on the phone and the step is held behind it; the next pass sends both.
+  await expect
+    .poll(async () => (await received(request)).statusChanges.length, { timeout: 30_000 })
+    .toBe(1);
+  const after = await received(request);
+  expect(
+    [after.evidence, after.pods, after.statusChanges].map((l) => l.map((e) => e.status)),
+  ).toEqual([[201], [201], [200]]);
+  expect(Date.parse(String(after.pods[0]?.at))).toBeLessThanOrEqual(
+    Date.parse(String(after.statusChanges[0]?.at)),
+  );
 });
