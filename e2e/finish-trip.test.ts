@@ -374,6 +374,9 @@ test('with the photo accepted and the proof of delivery unreachable, the step is
   await expect
     .poll(async () => (await received(request)).statusChanges.length, { timeout: 30_000 })
     .toBe(1);
+  // The proof of delivery really was cut off once.
+  const faults = await (await request.get(`${API_ORIGIN}/__dev/faults`)).json();
+  expect(faults).toEqual([expect.objectContaining({ kind: 'unreachable', timesLeft: 0 })]);
   const after = await received(request);
   expect(
     [after.evidence, after.pods, after.statusChanges].map((l) => l.map((e) => e.status)),
