@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { ServerContext } from './context';
 import { idempotencyKeyOf, wasReplayed } from './idempotency';
+import { base64Bytes, jpegSize } from './jpeg';
 import { wasHitByOutage } from './outage';
 import type { Received, ReceivedEntry } from './state';
 
@@ -24,6 +25,10 @@ export function sanitizeBody(body: unknown): unknown {
   for (const [key, value] of Object.entries(body)) {
     if (key === 'imageBase64' && typeof value === 'string') {
       out.imageBase64Length = value.length;
+      // The size shows that a browser's photo really was scaled down before it was sent.
+      const size = jpegSize(base64Bytes(value));
+      out.imageWidth = size?.width ?? null;
+      out.imageHeight = size?.height ?? null;
     } else if (key === 'photosBase64' && Array.isArray(value)) {
       out.photoLengths = value.map((p) => (typeof p === 'string' ? p.length : 0));
     } else if (/password/i.test(key)) {

@@ -106,7 +106,7 @@ describe('what the server received', () => {
     const at = { latitude: 41.75772, longitude: -87.58623 };
     await api.patch(statusPath(trip.id), { status: S.Arrived, ...at, occurredAt }, key('q-1'));
     await api.post('/api/driver/location', { ...at, speedMph: 0 });
-    const photo = { kind: 0, imageBase64: 'A'.repeat(400), ...at };
+    const photo = { kind: 0, imageBase64: `/9j/${'A'.repeat(396)}`, ...at };
     await api.post(`/api/driver/trips/${trip.id}/evidence`, photo);
 
     const received = (await app.inject({ url: '/__dev/received' })).json();
@@ -125,7 +125,10 @@ describe('what the server received', () => {
       expect.objectContaining({ body: { ...at, speedMph: 0 }, status: 200 }),
     ]);
     expect(received.evidence).toEqual([
-      expect.objectContaining({ body: { kind: 0, imageBase64Length: 400, ...at }, status: 201 }),
+      expect.objectContaining({
+        body: { kind: 0, imageBase64Length: 400, imageWidth: null, imageHeight: null, ...at },
+        status: 201,
+      }),
     ]);
   });
 

@@ -10,6 +10,7 @@ import { addRecorder } from './recorder';
 import { registerAuthRoutes } from './routes/auth';
 import { registerDevRoutes } from './routes/dev';
 import { registerMapRoutes } from './routes/devMaps';
+import { registerDevProofRoutes } from './routes/devProof';
 import { registerDispatchRoutes } from './routes/dispatch';
 import { registerAppVersionRoute, registerDriverRoutes } from './routes/driver';
 import { registerProofRoutes } from './routes/proof';
@@ -82,6 +83,7 @@ export function buildServer(options: BuildOptions = {}): FastifyInstance {
   registerFileRoute(app, ctx);
   registerDevRoutes(app, ctx);
   registerMapRoutes(app, ctx);
+  registerDevProofRoutes(app, ctx);
   app.register(async (driver) => {
     driver.addHook('preHandler', requireDriver(ctx));
     addIdempotency(driver, ctx);

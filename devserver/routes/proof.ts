@@ -4,6 +4,7 @@ import { asRecord, occurredAt, optNumber, optPosition, optString, optText } from
 import type { ServerContext } from '../context';
 import { HttpError, badRequest, unprocessable } from '../http';
 import { stableId } from '../ids';
+import { base64Bytes, isJpeg } from '../jpeg';
 import { TRIP_STATUS, nextNumber } from '../state';
 import { clockTimeIn } from '../time';
 import { noShowAllowedAt, tripView } from '../tripView';
@@ -35,6 +36,7 @@ export function registerProofRoutes(app: FastifyInstance, ctx: ServerContext) {
     if (kind === null || !EVIDENCE_KINDS.includes(kind))
       throw badRequest('kind must be 0, 1 or 2.');
     if (!image) throw badRequest('imageBase64 is missing.');
+    if (!isJpeg(base64Bytes(image))) throw badRequest('imageBase64 is not a JPEG photo.');
     if (trip.status === S.Cancelled) throw unprocessable('cancelled', 'This trip was cancelled.');
     if (!trip.evidenceKinds.includes(kind)) trip.evidenceKinds.push(kind);
     return reply.code(201).send({

@@ -92,7 +92,8 @@ describe('the cards', () => {
     const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
     expect(colourOf('1:01 left')).toBe(lightColors.brand700);
 
-    await settle(2_000);
+    // To 2 s after the start exactly: any redraw reads the clock afresh.
+    await settle(1_950);
     expect(colourOf('0:59 left')).toBe(lightColors.tones.warning.fg);
 
     await settle(59_000);

@@ -26,20 +26,20 @@ jest.mock('../location/locationService', () => ({
 // The frame is tested on its own; the today screen's reads belong to that screen's tests.
 jest.mock('./todayScreen', () => {
   const { createElement } = jest.requireActual('react');
-  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
-  return { TodayScreen: () => createElement(StandInScreen, { title: 'Today', menu: true }) };
+  const { FrameTestScreen } = jest.requireActual('./FrameTestScreen');
+  return { TodayScreen: () => createElement(FrameTestScreen, { title: 'Today', menu: true }) };
 });
 
 // The run and history screens read the server; their tests are their own.
 jest.mock('../runs/RunScreen', () => {
   const { createElement } = jest.requireActual('react');
-  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
-  return { RunScreen: () => createElement(StandInScreen, { title: 'My run', menu: true }) };
+  const { FrameTestScreen } = jest.requireActual('./FrameTestScreen');
+  return { RunScreen: () => createElement(FrameTestScreen, { title: 'My run', menu: true }) };
 });
 jest.mock('../runs/HistoryScreen', () => {
   const { createElement } = jest.requireActual('react');
-  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
-  return { HistoryScreen: () => createElement(StandInScreen, { title: 'History', menu: true }) };
+  const { FrameTestScreen } = jest.requireActual('./FrameTestScreen');
+  return { HistoryScreen: () => createElement(FrameTestScreen, { title: 'History', menu: true }) };
 });
 
 let stub: ReturnType<typeof stubFetch>;
@@ -66,6 +66,7 @@ function answer(me: DriverRecord | 'unreachable' = aDriver(), unread: unknown = 
     { json: [] },
     Infinity,
   );
+  stub.on('GET', /^\/api\/driver\/trips\?today=(true|false)$/, { json: [] }, Infinity);
 }
 
 const link = (name: string | RegExp) => screen.getByRole('link', { name });

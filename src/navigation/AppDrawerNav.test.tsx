@@ -15,8 +15,7 @@ import {
   shownRoute,
   UNREAD,
 } from './navTestKit';
-import { LATER_NOTE } from './placeholders/StandInScreen';
-import type { AppDrawerParamList, AppRouteName } from './routes';
+import type { AppRouteName } from './routes';
 
 jest.mock('../location/locationService', () => ({
   locationService: { start: jest.fn(async () => undefined), stop: jest.fn() },
@@ -25,8 +24,8 @@ jest.mock('../location/locationService', () => ({
 // The frame is tested on its own; the today screen's reads belong to that screen's tests.
 jest.mock('./todayScreen', () => {
   const { createElement } = jest.requireActual('react');
-  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
-  return { TodayScreen: () => createElement(StandInScreen, { title: 'Today', menu: true }) };
+  const { FrameTestScreen } = jest.requireActual('./FrameTestScreen');
+  return { TodayScreen: () => createElement(FrameTestScreen, { title: 'Today', menu: true }) };
 });
 
 // The run, route and history screens read the server and have tests of their own; here they
@@ -35,18 +34,18 @@ jest.mock('./todayScreen', () => {
 const mockRunMounts = jest.fn();
 jest.mock('../runs/RunScreen', () => {
   const { createElement, useEffect } = jest.requireActual('react');
-  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
+  const { FrameTestScreen } = jest.requireActual('./FrameTestScreen');
   return {
     RunScreen: () => {
       useEffect(() => mockRunMounts(), []);
-      return createElement(StandInScreen, { title: 'My run', menu: true });
+      return createElement(FrameTestScreen, { title: 'My run', menu: true });
     },
   };
 });
 jest.mock('../runs/HistoryScreen', () => {
   const { createElement } = jest.requireActual('react');
-  const { StandInScreen } = jest.requireActual('./placeholders/StandInScreen');
-  return { HistoryScreen: () => createElement(StandInScreen, { title: 'History', menu: true }) };
+  const { FrameTestScreen } = jest.requireActual('./FrameTestScreen');
+  return { HistoryScreen: () => createElement(FrameTestScreen, { title: 'History', menu: true }) };
 });
 
 let stub: ReturnType<typeof stubFetch>;
@@ -66,6 +65,7 @@ function answer(onShift = false) {
   stub.on('GET', UNREAD, { json: { count: 0 } }, Infinity);
   // Built screens read their lists when shown; empty lists keep them quiet here.
   for (const path of DISPATCH_READS) stub.on('GET', path, { json: [] }, Infinity);
+  stub.on('GET', /^\/api\/driver\/trips\?today=(true|false)$/, { json: [] }, Infinity);
 }
 
 const header = (name: string | RegExp) => screen.getByRole('header', { name });
@@ -83,70 +83,7 @@ describe('frame', () => {
     expect(drawerStatus()).toBe('open');
   });
 
-  type Case<R extends AppRouteName = AppRouteName> = [
-    R,
-    AppDrawerParamList[R],
-    string,
-    string | null,
-    string,
-  ];
   const trip = 'trip-1';
-  const offsite = (leg: 'pickup' | 'dropoff', riderName?: string) => ({
-    leg,
-    tripId: trip,
-    distanceMeters: 240,
-    riderName,
-    latitude: null,
-    longitude: null,
-  });
-  // Route, params, title, subtitle (null: none), the header's way out.
-  it.each<Case>([
-    ['tripDetail', { tripId: trip }, 'Trip details', 'Ride', 'Go back'],
-    [
-      'rate',
-      { tripId: trip, riderName: 'Ann Lee' },
-      'Rate the ride',
-      'Passenger satisfaction',
-      'Go back',
-    ],
-    ['proof', { tripId: trip, step: 'pickup' }, 'Pickup photo', null, 'Go back'],
-    ['proof', { tripId: trip, step: 'dropoff' }, 'Proof of drop-off', null, 'Go back'],
-    ['noShow', { tripId: trip }, 'No-show', null, 'Go back'],
-    ['offsitePickup', offsite('pickup', 'Ann'), 'Not at the pickup', 'Loading Ann', 'Go back'],
-    ['offsitePickup', offsite('pickup'), 'Not at the pickup', 'Loading the passenger', 'Go back'],
-    [
-      'offsitePickup',
-      offsite('dropoff', 'Ann'),
-      'Not at the drop-off',
-      'Setting down Ann',
-      'Go back',
-    ],
-    [
-      'offsitePickup',
-      offsite('dropoff'),
-      'Not at the drop-off',
-      'Setting the passenger down',
-      'Go back',
-    ],
-  ])(
-    'route %s shows its header and says it is not built yet',
-    async (route, params, title, subtitle, control) => {
-      answer();
-      renderFrame();
-      await settle();
-
-      await openRoute(route, params as never);
-
-      expect(shownRoute()).toBe(route);
-      expect(header(title)).toBeOnTheScreen();
-      if (subtitle) expect(screen.getByText(subtitle)).toBeOnTheScreen();
-      expect(screen.getByRole('button', { name: control })).toBeOnTheScreen();
-      // A menu screen has no back button and the other way round.
-      const other = control === 'Open menu' ? 'Go back' : 'Open menu';
-      expect(screen.queryByRole('button', { name: other })).toBeNull();
-      expect(screen.getByText(LATER_NOTE)).toBeOnTheScreen();
-    },
-  );
 
   it.each<[string, AppRouteName[], string, AppRouteName]>([
     ['"Time off" on the schedule', ['schedule'], 'Request time off', 'timeoff'],

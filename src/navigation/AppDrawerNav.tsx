@@ -25,11 +25,14 @@ import { PaperworkScreen } from '../vehicle/PaperworkScreen';
 import { VehicleDocsScreen } from '../vehicle/VehicleDocsScreen';
 import { AppDrawer } from './AppDrawer';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
-import { NoShowStandIn, RateStandIn, TripDetailStandIn } from './placeholders/fixedStandIns';
-import { OffsitePickupStandIn, ProofStandIn } from './placeholders/tripStandIns';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { SceneFrame } from './SceneFrame';
 import { TodayScreen } from './todayScreen';
+import { ProofScreen } from '../trips/proof/ProofScreen';
+import { NoShowScreen } from '../trips/noShow/NoShowScreen';
+import { OffsitePickupScreen } from '../trips/offsite/OffsitePickupScreen';
+import { TripDetailScreen } from '../trips/detail/TripDetailScreen';
+import { RateScreen } from '../trips/rate/RateScreen';
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -93,12 +96,12 @@ export function AppDrawerNav() {
       <Drawer.Screen name="fuel" component={FuelScreen} />
       <Drawer.Screen name="vehicleDocs" component={VehicleDocsScreen} />
       <Drawer.Screen name="history" component={HistoryScreen} />
-      <Drawer.Screen name="tripDetail" component={TripDetailStandIn} />
-      <Drawer.Screen name="rate" component={RateStandIn} />
+      <Drawer.Screen name="tripDetail" component={TripDetailScreen} />
+      <Drawer.Screen name="rate" component={RateScreen} />
       <Drawer.Screen name="route" component={RouteMapScreen} />
-      <Drawer.Screen name="proof" component={ProofStandIn} />
-      <Drawer.Screen name="noShow" component={NoShowStandIn} />
-      <Drawer.Screen name="offsitePickup" component={OffsitePickupStandIn} />
+      <Drawer.Screen name="proof" component={ProofScreen} />
+      <Drawer.Screen name="noShow" component={NoShowScreen} />
+      <Drawer.Screen name="offsitePickup" component={OffsitePickupScreen} />
     </Drawer.Navigator>
   );
 }

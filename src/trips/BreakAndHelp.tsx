@@ -1,10 +1,13 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useRaiseHelpMutation, useSetBreakMutation } from '../api/driverApi';
 import type { DriverRecord } from '../api/driverTypes';
+import type { RootState } from '../app/store';
 import { confirmAction, notify } from '../ui/feedback';
 import { useTheme } from '../ui/ThemeProvider';
+import { DRIVER_READS, untilReadsSettle } from './freshReads';
 import { breakFailure, HELP_FAILED, HELP_SENT } from './today/breakHelpRules';
 import { HeaderButton } from './today/HeaderButton';
 import { headerLooks } from './today/headerLooks';
@@ -46,6 +49,7 @@ function useSingleFlight() {
 export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
   const { colors, space } = useTheme();
   const looks = headerLooks(colors);
+  const store = useStore<RootState>();
   const [setBreak] = useSetBreakMutation();
   const [raiseHelp] = useRaiseHelpMutation();
   const breakRequest = useSingleFlight();
@@ -67,14 +71,22 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
       ) {
         return;
       }
+      // The spinner stays until the driver record has reloaded: until then the button still
+      // offers the old way, and a second tap would send it again.
+      const sentAt = Date.now();
       try {
-        await sending(setBreak({ on: goingOut, reason: null }).unwrap());
+        await sending(
+          setBreak({ on: goingOut, reason: null })
+            .unwrap()
+            .then(() => {
+              onChanged?.();
+              return untilReadsSettle(store, DRIVER_READS, sentAt);
+            }),
+        );
       } catch (error) {
         const { title, message } = breakFailure(error);
         notify(title, message);
-        return;
       }
-      onChanged?.();
     });
 
   const askForHelp = () =>

@@ -8,10 +8,10 @@ import { Button } from '../ui/Button';
 import { useTheme } from '../ui/ThemeProvider';
 import { TOUCH_TARGET } from '../ui/tokens';
 import { atPickupDoor, canRate, navigateLeg, routeParams } from './cardRules';
-import { confirmAdvance } from './confirmAdvance';
 import { drivingDirectionsUrl } from './drivingDirections';
 import { OutlineAction } from './OutlineAction';
 import { nextAction } from './tripRules';
+import { useConfirmedStep } from './useConfirmedStep';
 import { WaitToggle } from './WaitToggle';
 
 export interface TripActionsProps {
@@ -25,19 +25,10 @@ export interface TripActionsProps {
 const DISABLED_OPACITY = 0.55;
 
 function AdvanceButton({ trip, busy, onAdvance }: TripActionsProps) {
+  const press = useConfirmedStep(trip, onAdvance);
   const step = nextAction(trip.status);
   if (!step) return null;
-  const press = async () => {
-    if (await confirmAdvance(step.next)) onAdvance(step.next, trip);
-  };
-  return (
-    <Button
-      label={step.label}
-      icon="arrow-forward-circle"
-      disabled={busy}
-      onPress={() => void press()}
-    />
-  );
+  return <Button label={step.label} icon="arrow-forward-circle" disabled={busy} onPress={press} />;
 }
 
 function SecondaryRow({ trip }: { trip: Trip }) {

@@ -48,6 +48,18 @@ describe('routeParams', () => {
 describe('passengerDialUrl', () => {
   it.each([
     ['number and code', { callNumber: '+15550100', callCode: '4321' }, 'tel:+15550100,4321'],
+    [
+      'a code ending in "#"',
+      { callNumber: '+15550100', callCode: '4321#' },
+      'tel:+15550100,4321%23',
+    ],
+    [
+      'pauses, waits and stars',
+      { callNumber: '5550100', callCode: ',,12*3;9#' },
+      'tel:5550100,,,12*3;9%23',
+    ],
+    ['blanks around the parts', { callNumber: ' 5550100 ', callCode: ' 77 ' }, 'tel:5550100,77'],
+    ['blanks inside the number', { callNumber: '555 0100', callCode: '77' }, 'tel:555%200100,77'],
     ['a number without code', { callNumber: '+15550100' }, null],
     ['an empty code', { callNumber: '+15550100', callCode: '' }, null],
     ['a blank number', { callNumber: '  ', callCode: '4321' }, null],

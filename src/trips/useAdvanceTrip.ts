@@ -1,14 +1,17 @@
 import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useGetMeQuery } from '../api/driverApi';
 import type { DriverRecord } from '../api/driverTypes';
 import { useUpdateTripStatusMutation } from '../api/tripsApi';
 import type { TripStatusCode } from '../app/config';
+import type { RootState } from '../app/store';
 import { currentPosition } from '../location/currentPosition';
 import type { LocationFix } from '../location/locationFix';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { notify } from '../ui/feedback';
 import { needsPosition, proofStepFirst, refusalOf } from './advanceRules';
+import { TRIP_READS, untilReadsSettle } from './freshReads';
 
 export type Advance = (tripId: string, next: TripStatusCode, riderName: string) => Promise<void>;
 
@@ -19,14 +22,16 @@ export interface AdvanceTrip {
 
 const pickProofRules = ({ data }: { data?: DriverRecord }) => ({ proofRules: data?.proofRules });
 
-// The advance operation of one screen; `busy` covers this screen's status requests only.
+// The advance operation of one screen. `busy` runs from the tap, through the position read and
+// the request, until the trip lists have reloaded (or the overlay shows a queued step): before
+// that the card still shows the old step, and a second tap would send it again.
 export function useAdvanceTrip(): AdvanceTrip {
   const navigation = useAppNavigation();
+  const store = useStore<RootState>();
   const { proofRules } = useGetMeQuery(undefined, { selectFromResult: pickProofRules });
   const [updateTripStatus] = useUpdateTripStatusMutation();
   const [sending, setSending] = useState(0);
-  // A second tap on the same trip while its position is still being read would send the step
-  // twice; busy is not up yet at that point, so those taps are dropped here.
+  // Busy reaches the cards a render after the tap; taps on the same trip until then are dropped.
   const inFlight = useRef(new Set<string>());
 
   const advance = useCallback<Advance>(
@@ -38,15 +43,17 @@ export function useAdvanceTrip(): AdvanceTrip {
       }
       if (inFlight.current.has(tripId)) return;
       inFlight.current.add(tripId);
+      setSending((count) => count + 1);
       try {
         const position: LocationFix | null = needsPosition(next) ? await currentPosition() : null;
-        setSending((count) => count + 1);
         try {
+          const sentAt = Date.now();
           await updateTripStatus({
             tripId,
             status: next,
             ...(position ? { latitude: position.latitude, longitude: position.longitude } : {}),
           }).unwrap();
+          await untilReadsSettle(store, TRIP_READS, sentAt);
         } catch (error) {
           const refusal = refusalOf(error);
           if (refusal.kind === 'proof') {
@@ -63,14 +70,13 @@ export function useAdvanceTrip(): AdvanceTrip {
           } else {
             notify(refusal.title, refusal.message);
           }
-        } finally {
-          setSending((count) => count - 1);
         }
       } finally {
+        setSending((count) => count - 1);
         inFlight.current.delete(tripId);
       }
     },
-    [navigation, proofRules, updateTripStatus],
+    [navigation, proofRules, updateTripStatus, store],
   );
 
   return { advance, busy: sending > 0 };

@@ -1,11 +1,25 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useReducer } from 'react';
 
-// The current time, redrawn every interval for as long as the caller is mounted.
+const readClock = () => Date.now();
+
+// The time to draw with, read at every redraw; the timer only asks for the redraw, on the
+// interval's wall-clock boundary (the whole second, the whole minute), so a redraw for any
+// other reason never shows a time older than the redraw itself.
 export function useTicker(intervalMs: number): number {
-  const [now, setNow] = useState(Date.now);
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
-    const timer = setInterval(() => setNow(Date.now()), intervalMs);
-    return () => clearInterval(timer);
+    let timer: ReturnType<typeof setTimeout>;
+    const schedule = () => {
+      timer = setTimeout(
+        () => {
+          redraw();
+          schedule();
+        },
+        intervalMs - (readClock() % intervalMs),
+      );
+    };
+    schedule();
+    return () => clearTimeout(timer);
   }, [intervalMs]);
-  return now;
+  return readClock();
 }

@@ -1,8 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
+import { useStore } from 'react-redux';
 
 import { useClockInMutation, useClockOutMutation } from '../../api/driverApi';
+import type { RootState } from '../../app/store';
 import { currentPosition } from '../../location/currentPosition';
 import { notify } from '../../ui/feedback';
+import { DRIVER_READS, untilReadsSettle } from '../freshReads';
 import { todayFailureBody } from './failureText';
 
 export interface ShiftClock {
@@ -11,8 +14,10 @@ export interface ShiftClock {
 }
 
 // Clocks out while on shift, else clocks in with the position. Busy covers the position read
-// too: that read can take seconds, and a second tap meanwhile would clock in twice.
+// too: that read can take seconds, and a second tap meanwhile would clock in twice. It lasts
+// until the driver record has reloaded, since until then the button still offers the old way.
 export function useShiftClock(onShift: boolean): ShiftClock {
+  const store = useStore<RootState>();
   const [clockIn] = useClockInMutation();
   const [clockOut] = useClockOutMutation();
   const [busy, setBusy] = useState(false);
@@ -23,21 +28,24 @@ export function useShiftClock(onShift: boolean): ShiftClock {
     running.current = true;
     setBusy(true);
     try {
+      let sentAt = Date.now();
       if (onShift) {
         await clockOut().unwrap();
       } else {
         const position = await currentPosition();
+        sentAt = Date.now();
         await clockIn(
           position ? { latitude: position.latitude, longitude: position.longitude } : {},
         ).unwrap();
       }
+      await untilReadsSettle(store, DRIVER_READS, sentAt);
     } catch (error) {
       notify("Couldn't update your shift", todayFailureBody(error));
     } finally {
       running.current = false;
       setBusy(false);
     }
-  }, [onShift, clockIn, clockOut]);
+  }, [onShift, clockIn, clockOut, store]);
 
   return { toggle, busy };
 }

@@ -1,10 +1,13 @@
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import type { Trip } from '../../api/tripTypes';
 import { useSetWaitMutation } from '../../api/tripsApi';
 import type { TripStatusCode } from '../../app/config';
+import type { RootState } from '../../app/store';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { notify } from '../../ui/feedback';
+import { TRIP_READS, untilReadsSettle } from '../freshReads';
 import { useAdvanceTrip } from '../useAdvanceTrip';
 import { todayFailureBody } from './failureText';
 
@@ -21,13 +24,14 @@ export function useTodayTripActions(): TodayTripActions {
   const navigation = useAppNavigation();
   const { advance, busy } = useAdvanceTrip();
   const [setWait] = useSetWaitMutation();
-  // A wait toggle is not held back by `busy`; a second tap before the answer would undo the
-  // first, so taps on a trip whose wait request is out are dropped.
+  // A wait toggle is not held back by `busy`; a second tap before the card shows the new wait
+  // would undo the first, so taps on a trip are dropped until its list has reloaded.
   const waitsOut = useRef(new Set<string>());
 
-  const latest = useRef({ advance, navigation, setWait });
+  const store = useStore<RootState>();
+  const latest = useRef({ advance, navigation, setWait, store });
   useLayoutEffect(() => {
-    latest.current = { advance, navigation, setWait };
+    latest.current = { advance, navigation, setWait, store };
   });
 
   const onAdvance = useCallback((next: TripStatusCode, trip: Trip) => {
@@ -41,9 +45,11 @@ export function useTodayTripActions(): TodayTripActions {
   const onToggleWait = useCallback((trip: Trip) => {
     if (waitsOut.current.has(trip.id)) return;
     waitsOut.current.add(trip.id);
+    const sentAt = Date.now();
     latest.current
       .setWait({ tripId: trip.id, on: !trip.waitStartedAt })
       .unwrap()
+      .then(() => untilReadsSettle(latest.current.store, TRIP_READS, sentAt))
       .catch((error: unknown) => notify('Could not record that', todayFailureBody(error)))
       .finally(() => waitsOut.current.delete(trip.id));
   }, []);

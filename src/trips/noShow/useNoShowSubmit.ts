@@ -1,0 +1,50 @@
+import { useRef } from 'react';
+
+import { useMarkNoShowMutation, useUploadEvidenceMutation } from '../../api/tripsApi';
+import { currentPosition } from '../../location/currentPosition';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { submitFailureText } from '../form/submitFailure';
+import { useSubmitGuard } from '../form/useSubmitGuard';
+import { noShowBody, noShowProblem, type NoShowForm } from './noShowRules';
+
+interface NoShowSubmitInput {
+  tripId: string;
+  photoRequired: boolean;
+  onError: (message: string | null) => void;
+  onDone: () => void;
+}
+
+// The door photo, then the no-show, with one position; a photo that went through is not sent
+// again when the no-show itself is refused and tried again.
+export function useNoShowSubmit({ tripId, photoRequired, onError, onDone }: NoShowSubmitInput) {
+  const navigation = useAppNavigation();
+  const [uploadEvidence] = useUploadEvidenceMutation();
+  const [markNoShow] = useMarkNoShowMutation();
+  const { busy, run } = useSubmitGuard();
+  const sentPhoto = useRef<string | null>(null);
+
+  const submit = (form: NoShowForm) =>
+    run(async () => {
+      onError(null);
+      const problem = noShowProblem(photoRequired, form);
+      if (problem) {
+        onError(problem);
+        return;
+      }
+      const fix = await currentPosition();
+      const position = fix ? { latitude: fix.latitude, longitude: fix.longitude } : {};
+      try {
+        if (form.photo && sentPhoto.current !== form.photo) {
+          await uploadEvidence({ tripId, kind: 2, imageBase64: form.photo, ...position }).unwrap();
+          sentPhoto.current = form.photo;
+        }
+        await markNoShow({ tripId, ...noShowBody(form), ...position }).unwrap();
+        onDone();
+        navigation.navigate('today');
+      } catch (error) {
+        onError(submitFailureText(error));
+      }
+    });
+
+  return { busy, submit };
+}

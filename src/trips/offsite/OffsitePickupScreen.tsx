@@ -1,0 +1,138 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useCallback, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import { useUpdateTripStatusMutation } from '../../api/tripsApi';
+import { currentPosition } from '../../location/currentPosition';
+import type { AppDrawerParamList, TripLeg } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { Field } from '../../ui/Field';
+import { Icon } from '../../ui/Icon';
+import { useTheme } from '../../ui/ThemeProvider';
+import { ChoiceRadio } from '../form/ChoiceRadio';
+import { FormScreen } from '../form/FormScreen';
+import { FormText } from '../form/FormText';
+import { submitFailureText } from '../form/submitFailure';
+import { useSubmitGuard } from '../form/useSubmitGuard';
+import { distanceLine, legOf, legTexts, overridePosition, ownWords } from './offsiteRules';
+
+type Props = DrawerScreenProps<AppDrawerParamList, 'offsitePickup'>;
+type Params = AppDrawerParamList['offsitePickup'];
+
+// The reused screen starts afresh for another trip or leg, and after a confirmed step, so the
+// drop-off never opens with the pickup's reason.
+export function OffsitePickupScreen({ route }: Props) {
+  const { tripId } = route.params;
+  const leg = legOf(route.params.leg);
+  const [round, setRound] = useState(0);
+  const next = useCallback(() => setRound((n) => n + 1), []);
+  return (
+    <OffsiteForm key={`${tripId}:${leg}:${round}`} params={route.params} leg={leg} onDone={next} />
+  );
+}
+
+function OffsiteForm({
+  params,
+  leg,
+  onDone,
+}: {
+  params: Params;
+  leg: TripLeg;
+  onDone: () => void;
+}) {
+  const { colors, space, typography } = useTheme();
+  const navigation = useAppNavigation();
+  const texts = legTexts(leg);
+  const [updateTripStatus] = useUpdateTripStatusMutation();
+  const { busy, run } = useSubmitGuard();
+  const [reason, setReason] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const choose = (text: string) => {
+    setReason(text);
+    setError(null);
+  };
+
+  const confirm = () =>
+    run(async () => {
+      const trimmed = reason.trim();
+      if (trimmed === '') {
+        setError(texts.noReason);
+        return;
+      }
+      setError(null);
+      const fresh = await currentPosition();
+      try {
+        await updateTripStatus({
+          tripId: params.tripId,
+          status: texts.status,
+          ...overridePosition(fresh, params.latitude, params.longitude),
+          geofenceOverride: true,
+          geofenceOverrideReason: trimmed,
+        }).unwrap();
+        onDone();
+        navigation.goBack();
+      } catch (failure) {
+        setError(submitFailureText(failure));
+      }
+    });
+
+  return (
+    <FormScreen title={texts.title} subtitle={texts.subtitle(params.riderName)}>
+      <Card style={{ flexDirection: 'row', gap: space.md }}>
+        <Icon name="location-outline" size={24} color={colors.tones.warning.fg} />
+        <View style={{ flex: 1, gap: space.xs }}>
+          <Text style={[typography.title, { color: colors.ink }]}>
+            {distanceLine(params.distanceMeters)}
+          </Text>
+          <Text style={[typography.body, { color: colors.ink2, lineHeight: 21 }]}>
+            That is fine if the passenger is with you. The office needs a line about why, and it
+            goes on the trip record.
+          </Text>
+        </View>
+      </Card>
+      <Card style={{ gap: space.md }}>
+        <Field label={texts.question}>
+          <View accessibilityRole="radiogroup" accessibilityLabel={texts.question}>
+            {texts.reasons.map((text) => (
+              <ChoiceRadio
+                key={text}
+                label={text}
+                selected={reason === text}
+                onPress={() => choose(text)}
+              />
+            ))}
+          </View>
+        </Field>
+        <FormText
+          label="Or say it in your own words"
+          value={ownWords(reason, leg)}
+          onChangeText={choose}
+          placeholder="For example, the street was closed for works"
+          accessibilityLabel={texts.question}
+          multiline
+        />
+        {error ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={[typography.body, { color: colors.danger, fontWeight: '600' }]}
+          >
+            {error}
+          </Text>
+        ) : null}
+      </Card>
+      <Button
+        label={busy ? texts.sending : texts.button}
+        icon="checkmark-circle-outline"
+        disabled={busy}
+        onPress={() => void confirm()}
+      />
+      <Text style={[typography.label, { color: colors.ink2, textAlign: 'center' }]}>
+        Only confirm once the passenger is on board.
+      </Text>
+    </FormScreen>
+  );
+}

@@ -1,0 +1,89 @@
+import { useRef } from 'react';
+
+import {
+  useCapturePodMutation,
+  useUpdateTripStatusMutation,
+  useUploadEvidenceMutation,
+} from '../../api/tripsApi';
+import { TRIP_STATUS } from '../../app/config';
+import { currentPosition } from '../../location/currentPosition';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import type { ProofStep } from '../../navigation/routes';
+import { refusalOf } from '../advanceRules';
+import { submitFailureText } from '../form/submitFailure';
+import { useSubmitGuard } from '../form/useSubmitGuard';
+import { podOf, proofNeeds, proofProblem, type ProofForm } from './proofRules';
+import type { ProofRules } from '../../api/driverTypes';
+
+interface ProofSubmitInput {
+  tripId: string;
+  step: ProofStep;
+  rules: ProofRules | null | undefined;
+  riderName: string | undefined;
+  onError: (message: string | null) => void;
+  onDone: () => void;
+}
+
+// Photo, then proof of delivery, then the step itself, all with one position. What went
+// through is remembered, so a retry after a refusal does not send the same photo or proof twice.
+export function useProofSubmit({
+  tripId,
+  step,
+  rules,
+  riderName,
+  onError,
+  onDone,
+}: ProofSubmitInput) {
+  const navigation = useAppNavigation();
+  const [uploadEvidence] = useUploadEvidenceMutation();
+  const [capturePod] = useCapturePodMutation();
+  const [updateTripStatus] = useUpdateTripStatusMutation();
+  const { busy, run } = useSubmitGuard();
+  const sent = useRef<{ photo: string | null; pod: string | null }>({ photo: null, pod: null });
+
+  const submit = (form: ProofForm) =>
+    run(async () => {
+      onError(null);
+      const problem = proofProblem(step, proofNeeds(step, rules), form);
+      if (problem) {
+        onError(problem);
+        return;
+      }
+      const fix = await currentPosition();
+      const position = fix ? { latitude: fix.latitude, longitude: fix.longitude } : {};
+      try {
+        if (form.photo && sent.current.photo !== form.photo) {
+          const kind = step === 'pickup' ? 0 : 1;
+          await uploadEvidence({ tripId, kind, imageBase64: form.photo, ...position }).unwrap();
+          sent.current.photo = form.photo;
+        }
+        const pod = podOf(step, form, riderName);
+        const podKey = pod ? JSON.stringify(pod) : null;
+        if (pod && sent.current.pod !== podKey) {
+          await capturePod({ tripId, ...pod, ...position }).unwrap();
+          sent.current.pod = podKey;
+        }
+        const status = step === 'pickup' ? TRIP_STATUS.PickedUp : TRIP_STATUS.DroppedOff;
+        await updateTripStatus({ tripId, status, ...position }).unwrap();
+        sent.current = { photo: null, pod: null };
+        onDone();
+        navigation.navigate('today');
+      } catch (error) {
+        const refusal = refusalOf(error);
+        if (refusal.kind === 'offsite') {
+          navigation.navigate('offsitePickup', {
+            leg: refusal.leg,
+            tripId,
+            distanceMeters: refusal.distanceMeters,
+            riderName,
+            latitude: fix?.latitude ?? null,
+            longitude: fix?.longitude ?? null,
+          });
+          return;
+        }
+        onError(submitFailureText(error));
+      }
+    });
+
+  return { busy, submit };
+}

@@ -1,0 +1,124 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import { useCallback, useState } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { errorField } from '../../api/errors';
+import { useRateTripMutation } from '../../api/tripsApi';
+import type { AppDrawerParamList } from '../../navigation/routes';
+import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { Button } from '../../ui/Button';
+import { Card } from '../../ui/Card';
+import { useTheme } from '../../ui/ThemeProvider';
+import { FormScreen } from '../form/FormScreen';
+import { useSubmitGuard } from '../form/useSubmitGuard';
+import { TextBox } from '../../signin/TextBox';
+import { commentOf, rateQuestion } from './rateRules';
+import { Stars } from './Stars';
+
+type Props = DrawerScreenProps<AppDrawerParamList, 'rate'>;
+
+function SkipButton() {
+  const navigation = useAppNavigation();
+  const { colors, space, typography } = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Skip rating this ride"
+      onPress={() => navigation.navigate('today')}
+      style={({ pressed }) => [
+        styles.skip,
+        { paddingHorizontal: space.sm },
+        pressed && styles.pressed,
+      ]}
+    >
+      <Text style={[typography.title, { color: colors.white }]}>Skip</Text>
+    </Pressable>
+  );
+}
+
+// Another trip's rating, or a sent one, never shows on the reused screen: the stars and the
+// comment start afresh.
+export function RateScreen({ route }: Props) {
+  const { tripId, riderName } = route.params;
+  const [round, setRound] = useState(0);
+  const next = useCallback(() => setRound((n) => n + 1), []);
+  return (
+    <RateForm key={`${tripId}:${round}`} tripId={tripId} riderName={riderName} onDone={next} />
+  );
+}
+
+interface RateFormProps {
+  tripId: string;
+  riderName: string | undefined;
+  onDone: () => void;
+}
+
+function RateForm({ tripId, riderName, onDone }: RateFormProps) {
+  const { colors, space, typography } = useTheme();
+  const navigation = useAppNavigation();
+  const [rateTrip] = useRateTripMutation();
+  const { busy, run } = useSubmitGuard();
+  const [rating, setRating] = useState(0);
+  const [comment, setComment] = useState('');
+  const [error, setError] = useState<string | null>(null);
+
+  const submit = () =>
+    run(async () => {
+      if (rating === 0) {
+        setError('Tap a star to rate.');
+        return;
+      }
+      setError(null);
+      try {
+        await rateTrip({ tripId, rating, comment: commentOf(comment) }).unwrap();
+        onDone();
+        navigation.navigate('today');
+      } catch (failure) {
+        setError(errorField(failure, 'error') ?? "Couldn't submit the rating.");
+      }
+    });
+
+  return (
+    <FormScreen title="Rate the ride" subtitle="Passenger satisfaction" right={<SkipButton />}>
+      <Card style={{ gap: space.md }}>
+        <Text style={[typography.h2, { color: colors.ink, textAlign: 'center' }]}>
+          {rateQuestion(riderName)}
+        </Text>
+        <Stars
+          rating={rating}
+          onRate={(n) => {
+            setRating(n);
+            setError(null);
+          }}
+        />
+        {error ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            aria-live="polite"
+            style={[
+              typography.body,
+              { color: colors.danger, textAlign: 'center', fontWeight: '600' },
+            ]}
+          >
+            {error}
+          </Text>
+        ) : null}
+        <TextBox
+          value={comment}
+          onChangeText={setComment}
+          placeholder="Add a comment (optional)"
+          accessibilityLabel="Add a comment, optional"
+          multiline
+          style={styles.comment}
+        />
+      </Card>
+      <Button label="Submit rating" loading={busy} onPress={() => void submit()} />
+    </FormScreen>
+  );
+}
+
+const styles = StyleSheet.create({
+  skip: { minHeight: 48, minWidth: 48, alignItems: 'center', justifyContent: 'center' },
+  pressed: { opacity: 0.7 },
+  comment: { minHeight: 96, paddingVertical: 10, textAlignVertical: 'top' },
+});
