@@ -24,7 +24,7 @@ import { listView } from './listView';
 import { MessageBubble } from './MessageBubble';
 import { messageToSend } from './messageRules';
 import { useMessages } from './useMessages';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 const LOAD_FAILED = "We couldn't load your messages. Tap to try again.";
 const END_SLACK = 48;

@@ -8,7 +8,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { BusyButton } from './BusyButton';
 import { FormInput } from './FormInput';
 import { checkTimeOff, TIME_OFF_TEXTS } from './timeOffRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 // Plain text fields on purpose: a date picker could not hold the malformed dates that the
 // form must be able to refuse.

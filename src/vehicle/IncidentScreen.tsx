@@ -32,7 +32,7 @@ import {
 import { IncidentSendButton } from './IncidentSendButton';
 import { Notice } from './Notice';
 import { OtherPartyCard } from './OtherPartyCard';
-import { useOneAtATime } from './useOneAtATime';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 const NOT_SENT = 'That did not send. Try again, or ring the office.';
 const PHOTO_FAILED = 'That photo could not be taken.';
@@ -41,7 +41,7 @@ export function IncidentScreen() {
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const [reportIncident] = useReportIncidentMutation();
-  const sending = useOneAtATime();
+  const sending = useSingleFlight();
   const [form, setForm] = useState<IncidentForm>(freshIncident);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<IncidentResult | null>(null);

@@ -30,7 +30,7 @@ import {
   type ItemResult,
 } from './inspectionRules';
 import { Notice } from './Notice';
-import { useOneAtATime } from './useOneAtATime';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 export const REPORT_SAVED = {
   title: 'Saved on this phone',
@@ -45,8 +45,8 @@ export function InspectionScreen() {
   const { colors, radius, space } = useTheme();
   const [submitInspection] = useSubmitInspectionMutation();
   const [raiseHelp] = useRaiseHelpMutation();
-  const submitting = useOneAtATime();
-  const reporting = useOneAtATime();
+  const submitting = useSingleFlight();
+  const reporting = useSingleFlight();
   const [type, setType] = useState<InspectionType>(0);
   const [results, setResults] = useState<ItemResult[]>(allClear);
   const [odometer, setOdometer] = useState('');
