@@ -10,7 +10,7 @@ import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import { checkFuel, EMPTY_FUEL, type FuelFields } from './fuelRules';
 import { Notice } from './Notice';
 import { useSingleFlight } from '../ui/useSingleFlight';

@@ -15,7 +15,7 @@ import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import { IncidentKinds } from './IncidentKinds';
 import { IncidentPhotos } from './IncidentPhotos';
 import { IncidentResultView } from './IncidentResultView';
@@ -156,7 +156,7 @@ export function IncidentScreen() {
               label="Who was hurt and how badly"
               placeholder="Who, and how badly"
               multiline
-              alarm
+              danger
               value={form.injuryDetail}
               onChangeText={(injuryDetail) => change({ injuryDetail })}
             />

@@ -16,7 +16,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
 import { ChecklistRow } from './ChecklistRow';
 import { ChoicePill } from './ChoicePill';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import { HeaderTextAction } from './HeaderTextAction';
 import { InspectionButtons } from './InspectionButtons';
 import {
