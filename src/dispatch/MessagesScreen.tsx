@@ -20,7 +20,7 @@ import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { Composer } from './Composer';
-import { listView } from './listView';
+import { listView } from '../ui/listView';
 import { MessageBubble } from './MessageBubble';
 import { messageToSend } from './messageRules';
 import { useMessages } from './useMessages';
