@@ -20,11 +20,11 @@ import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { Composer } from './Composer';
-import { listView } from './listView';
+import { listView } from '../ui/listView';
 import { MessageBubble } from './MessageBubble';
 import { messageToSend } from './messageRules';
 import { useMessages } from './useMessages';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 const LOAD_FAILED = "We couldn't load your messages. Tap to try again.";
 const END_SLACK = 48;

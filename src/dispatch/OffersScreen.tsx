@@ -9,7 +9,7 @@ import { BrandHeader } from '../ui/BrandHeader';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { listView } from './listView';
+import { listView } from '../ui/listView';
 import { OfferCard } from './OfferCard';
 import { usableOffers } from './offerRules';
 import { StateNote } from './StateNote';

@@ -9,7 +9,7 @@ import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { HeaderPill } from './HeaderPill';
-import { listView } from './listView';
+import { listView } from '../ui/listView';
 import { isTodayShift, usableShifts } from './scheduleRules';
 import { ShiftCard } from './ShiftCard';
 import { StateNote } from './StateNote';

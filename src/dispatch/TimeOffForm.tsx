@@ -6,9 +6,9 @@ import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
 import { BusyButton } from './BusyButton';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import { checkTimeOff, TIME_OFF_TEXTS } from './timeOffRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 // Plain text fields on purpose: a date picker could not hold the malformed dates that the
 // form must be able to refuse.
@@ -59,7 +59,7 @@ export function TimeOffForm() {
               placeholder="YYYY-MM-DD"
               autoCapitalize="none"
               autoCorrect={false}
-              accessibilityLabel="First day off, year then month then day"
+              label="First day off, year then month then day"
             />
           </Field>
         </View>
@@ -71,7 +71,7 @@ export function TimeOffForm() {
               placeholder="YYYY-MM-DD"
               autoCapitalize="none"
               autoCorrect={false}
-              accessibilityLabel="Last day off, year then month then day"
+              label="Last day off, year then month then day"
             />
           </Field>
         </View>
@@ -81,7 +81,7 @@ export function TimeOffForm() {
           value={reason}
           onChangeText={setReason}
           placeholder="Optional"
-          accessibilityLabel="Reason, optional"
+          label="Reason, optional"
         />
       </Field>
       <BusyButton label="Submit request" busy={busy} onPress={submit} />

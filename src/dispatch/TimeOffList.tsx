@@ -7,7 +7,7 @@ import { Card } from '../ui/Card';
 import { LoadError } from '../ui/LoadError';
 import { StatusPill } from '../ui/StatusPill';
 import { useTheme } from '../ui/ThemeProvider';
-import { listView } from './listView';
+import { listView } from '../ui/listView';
 import { requestDays, usableTimeOff } from './timeOffRules';
 
 const LOAD_FAILED = "We couldn't load your requests. Tap to try again.";

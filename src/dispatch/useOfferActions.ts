@@ -6,7 +6,7 @@ import { expectTrip } from '../trips/newWork';
 import { confirmAction, notify } from '../ui/feedback';
 import { offerCountdown } from './countdown';
 import { OFFER_TEXTS, takeQuestion } from './offerRules';
-import { useSingleFlight } from './useSingleFlight';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 // Take and turn down, one at a time for the whole screen. After the question the offer is
 // looked up again: it may have run out or been withdrawn while the dialog was open.

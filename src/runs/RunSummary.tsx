@@ -1,9 +1,9 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { Run, Stop } from '../api/runTypes';
+import { Button } from '../ui/Button';
 import { useTheme } from '../ui/ThemeProvider';
 import { navigateRest } from './navigateToStop';
-import { OutlinedButton } from './OutlinedButton';
 import { handOffTexts, sharedLine, summaryLine } from './summary';
 
 export function RunNavigation({ stops }: { stops: readonly Stop[] }) {
@@ -13,7 +13,8 @@ export function RunNavigation({ stops }: { stops: readonly Stop[] }) {
   return (
     <View style={{ gap: space.sm }}>
       <Text style={[styles.muted, { color: colors.muted }]}>{texts.next}</Text>
-      <OutlinedButton
+      <Button
+        variant="secondary"
         label={texts.label}
         accessibilityLabel={texts.accessibilityLabel}
         icon="navigate"

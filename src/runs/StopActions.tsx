@@ -1,9 +1,9 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Stop } from '../api/runTypes';
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
-import { OutlinedButton } from './OutlinedButton';
 import { stepAtStop } from './stopSteps';
 import { isPickup } from './summary';
 
@@ -50,7 +50,8 @@ export function StopActions({ stop, onAdvance, onNavigate, busy }: StopActionsPr
       ) : null}
       {onNavigate ? (
         // Heard with the text it shows first, then whose stop it is.
-        <OutlinedButton
+        <Button
+          variant="secondary"
           label="Navigate to this stop"
           accessibilityLabel={`Navigate to this stop, ${stop.passengerName}'s ${leg}`}
           icon="navigate"

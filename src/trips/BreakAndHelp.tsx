@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
 
@@ -7,6 +7,7 @@ import type { DriverRecord } from '../api/driverTypes';
 import type { RootState } from '../app/store';
 import { confirmAction, notify } from '../ui/feedback';
 import { useTheme } from '../ui/ThemeProvider';
+import { useSingleFlight } from '../ui/useSingleFlight';
 import { DRIVER_READS, untilReadsSettle } from './freshReads';
 import { breakFailure, HELP_FAILED, HELP_SENT } from './today/breakHelpRules';
 import { HeaderButton } from './today/HeaderButton';
@@ -21,29 +22,22 @@ interface BreakAndHelpProps {
 
 const HELP_ALONE_MIN_WIDTH = 132;
 
+type Sending = <T>(request: Promise<T>) => Promise<T>;
+
 // Taps are ignored from the first one until its work is over, the question included; the
-// spinner shows only while the request itself runs.
-function useSingleFlight() {
+// spinner shows only while the request itself runs, not while the question is open.
+function useSpinnerWhileSending() {
+  const { run } = useSingleFlight();
   const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-  const run = async (work: (sending: <T>(request: Promise<T>) => Promise<T>) => Promise<void>) => {
-    if (running.current) return;
-    running.current = true;
-    const sending = async <T,>(request: Promise<T>) => {
-      setBusy(true);
-      try {
-        return await request;
-      } finally {
-        setBusy(false);
-      }
-    };
+  const sending: Sending = async (request) => {
+    setBusy(true);
     try {
-      await work(sending);
+      return await request;
     } finally {
-      running.current = false;
+      setBusy(false);
     }
   };
-  return { busy, run };
+  return { busy, run: (work: (send: Sending) => Promise<void>) => run(() => work(sending)) };
 }
 
 export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
@@ -52,8 +46,8 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
   const store = useStore<RootState>();
   const [setBreak] = useSetBreakMutation();
   const [raiseHelp] = useRaiseHelpMutation();
-  const breakRequest = useSingleFlight();
-  const helpRequest = useSingleFlight();
+  const breakRequest = useSpinnerWhileSending();
+  const helpRequest = useSpinnerWhileSending();
   const { told, markTold } = useOfficeTold();
   const onShift = me?.onShift === true;
   const onBreak = Boolean(me?.breakStartedAt);

@@ -17,7 +17,7 @@ import { TodayBanners } from './today/TodayBanners';
 import { todayColumn } from './today/todayColumn';
 import { TodayTrips } from './today/TodayTrips';
 import { tripCounts } from './today/tripCounts';
-import { tripsView } from './today/tripsView';
+import { listView } from '../ui/listView';
 import { useNewWorkAlert } from './today/useNewWorkAlert';
 import { useTodayRefresh } from './today/useTodayRefresh';
 import { useTodayTripActions } from './today/useTodayTripActions';
@@ -56,10 +56,10 @@ export function TodayScreen() {
   );
 
   const driver = me.data;
-  const view = tripsView({
+  const view = listView({
     loading: trips.isLoading,
     failed: trips.isError && trips.data === undefined,
-    remaining: counts.remaining,
+    count: counts.remaining,
   });
 
   // The header is the list's first row: on a small phone the shift panel and the banners scroll

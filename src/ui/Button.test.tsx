@@ -32,4 +32,20 @@ describe('Button', () => {
     renderThemed(<Button label="Go" onPress={() => undefined} style={{ height: 44 }} />);
     expect(screen.getByRole('button', { name: 'Go' })).toHaveStyle({ height: 44 });
   });
+
+  it('is heard by a fuller name when given one, and still shows its label', () => {
+    const onPress = jest.fn();
+    renderThemed(
+      <Button
+        label="Navigate to this stop"
+        accessibilityLabel="Navigate to this stop, Ana's pickup"
+        variant="secondary"
+        onPress={onPress}
+      />,
+    );
+    const button = screen.getByRole('button', { name: "Navigate to this stop, Ana's pickup" });
+    expect(button).toHaveTextContent('Navigate to this stop');
+    fireEvent.press(button);
+    expect(onPress).toHaveBeenCalledTimes(1);
+  });
 });

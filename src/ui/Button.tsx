@@ -9,6 +9,9 @@ export type ButtonVariant = 'primary' | 'secondary' | 'danger' | 'glass';
 
 interface ButtonProps {
   label: string;
+  // Heard instead of the label when the text alone would not say enough (whose stop it is);
+  // it should start with the label, so a driver who says what they see reaches it.
+  accessibilityLabel?: string;
   onPress: () => void;
   variant?: ButtonVariant;
   icon?: IconName;
@@ -45,6 +48,7 @@ const BUTTON_OPACITY = { disabled: 0.55, pressed: 0.9, idle: 1 } as const;
 
 export function Button({
   label,
+  accessibilityLabel = label,
   onPress,
   variant = 'primary',
   icon,
@@ -60,7 +64,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ disabled: blocked, busy: loading }}
       // react-native-web ignores accessibilityState; it sets aria-disabled from `disabled`.
       aria-busy={loading}

@@ -2,7 +2,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
 import { ChoicePill } from './ChoicePill';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import { defectInputLabel, type ItemResult } from './inspectionRules';
 
 interface ChecklistRowProps {
@@ -42,7 +42,7 @@ export function ChecklistRow({ item, result, onChange }: ChecklistRowProps) {
           label={defectInputLabel(item)}
           placeholder="What is wrong with it?"
           multiline
-          alarm
+          danger
           value={result.note}
           onChangeText={(note) => onChange({ ok: false, note })}
         />

@@ -10,10 +10,10 @@ import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import { checkFuel, EMPTY_FUEL, type FuelFields } from './fuelRules';
 import { Notice } from './Notice';
-import { useOneAtATime } from './useOneAtATime';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 const NOT_SAVED = 'That did not save. Check the numbers and try again.';
 const BUTTON_HEIGHT = 52;
@@ -23,7 +23,7 @@ export function FuelScreen() {
   const { colors, radius, space, typography } = useTheme();
   const { data: me } = useGetMeQuery();
   const [logFuel] = useLogFuelMutation();
-  const saving = useOneAtATime();
+  const saving = useSingleFlight();
   const [fields, setFields] = useState<FuelFields>(EMPTY_FUEL);
   const [message, setMessage] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);

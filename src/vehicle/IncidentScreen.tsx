@@ -15,7 +15,7 @@ import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import { IncidentKinds } from './IncidentKinds';
 import { IncidentPhotos } from './IncidentPhotos';
 import { IncidentResultView } from './IncidentResultView';
@@ -32,7 +32,7 @@ import {
 import { IncidentSendButton } from './IncidentSendButton';
 import { Notice } from './Notice';
 import { OtherPartyCard } from './OtherPartyCard';
-import { useOneAtATime } from './useOneAtATime';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 const NOT_SENT = 'That did not send. Try again, or ring the office.';
 const PHOTO_FAILED = 'That photo could not be taken.';
@@ -41,7 +41,7 @@ export function IncidentScreen() {
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const [reportIncident] = useReportIncidentMutation();
-  const sending = useOneAtATime();
+  const sending = useSingleFlight();
   const [form, setForm] = useState<IncidentForm>(freshIncident);
   const [error, setError] = useState<string | null>(null);
   const [result, setResult] = useState<IncidentResult | null>(null);
@@ -156,7 +156,7 @@ export function IncidentScreen() {
               label="Who was hurt and how badly"
               placeholder="Who, and how badly"
               multiline
-              alarm
+              danger
               value={form.injuryDetail}
               onChangeText={(injuryDetail) => change({ injuryDetail })}
             />

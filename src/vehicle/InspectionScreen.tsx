@@ -16,7 +16,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
 import { ChecklistRow } from './ChecklistRow';
 import { ChoicePill } from './ChoicePill';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import { HeaderTextAction } from './HeaderTextAction';
 import { InspectionButtons } from './InspectionButtons';
 import {
@@ -30,7 +30,7 @@ import {
   type ItemResult,
 } from './inspectionRules';
 import { Notice } from './Notice';
-import { useOneAtATime } from './useOneAtATime';
+import { useSingleFlight } from '../ui/useSingleFlight';
 
 export const REPORT_SAVED = {
   title: 'Saved on this phone',
@@ -45,8 +45,8 @@ export function InspectionScreen() {
   const { colors, radius, space } = useTheme();
   const [submitInspection] = useSubmitInspectionMutation();
   const [raiseHelp] = useRaiseHelpMutation();
-  const submitting = useOneAtATime();
-  const reporting = useOneAtATime();
+  const submitting = useSingleFlight();
+  const reporting = useSingleFlight();
   const [type, setType] = useState<InspectionType>(0);
   const [results, setResults] = useState<ItemResult[]>(allClear);
   const [odometer, setOdometer] = useState('');

@@ -5,7 +5,7 @@ import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
-import { FormInput } from './FormInput';
+import { FormInput } from '../ui/FormInput';
 import { OTHER_PARTY_FIELDS } from './incidentRules';
 
 interface OtherPartyCardProps {

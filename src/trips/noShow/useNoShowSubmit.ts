@@ -4,7 +4,7 @@ import { useMarkNoShowMutation, useUploadEvidenceMutation } from '../../api/trip
 import { currentPosition } from '../../location/currentPosition';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { submitFailureText } from '../form/submitFailure';
-import { useSubmitGuard } from '../form/useSubmitGuard';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { noShowBody, noShowProblem, type NoShowForm } from './noShowRules';
 
 interface NoShowSubmitInput {
@@ -20,7 +20,7 @@ export function useNoShowSubmit({ tripId, photoRequired, onError, onDone }: NoSh
   const navigation = useAppNavigation();
   const [uploadEvidence] = useUploadEvidenceMutation();
   const [markNoShow] = useMarkNoShowMutation();
-  const { busy, run } = useSubmitGuard();
+  const { busy, run } = useSingleFlight();
   const sentPhoto = useRef<string | null>(null);
 
   const submit = (form: NoShowForm) =>

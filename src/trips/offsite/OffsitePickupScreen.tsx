@@ -15,7 +15,7 @@ import { ChoiceRadio } from '../form/ChoiceRadio';
 import { FormScreen } from '../form/FormScreen';
 import { FormText } from '../form/FormText';
 import { submitFailureText } from '../form/submitFailure';
-import { useSubmitGuard } from '../form/useSubmitGuard';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { distanceLine, legOf, legTexts, overridePosition, ownWords } from './offsiteRules';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'offsitePickup'>;
@@ -46,7 +46,7 @@ function OffsiteForm({
   const navigation = useAppNavigation();
   const texts = legTexts(leg);
   const [updateTripStatus] = useUpdateTripStatusMutation();
-  const { busy, run } = useSubmitGuard();
+  const { busy, run } = useSingleFlight();
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
 

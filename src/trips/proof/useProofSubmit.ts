@@ -11,7 +11,7 @@ import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { ProofStep } from '../../navigation/routes';
 import { refusalOf } from '../advanceRules';
 import { submitFailureText } from '../form/submitFailure';
-import { useSubmitGuard } from '../form/useSubmitGuard';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { podOf, proofNeeds, proofProblem, type ProofForm } from './proofRules';
 import type { ProofRules } from '../../api/driverTypes';
 
@@ -38,7 +38,7 @@ export function useProofSubmit({
   const [uploadEvidence] = useUploadEvidenceMutation();
   const [capturePod] = useCapturePodMutation();
   const [updateTripStatus] = useUpdateTripStatusMutation();
-  const { busy, run } = useSubmitGuard();
+  const { busy, run } = useSingleFlight();
   const sent = useRef<{ photo: string | null; pod: string | null }>({ photo: null, pod: null });
 
   const submit = (form: ProofForm) =>

@@ -10,7 +10,7 @@ import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { useTheme } from '../../ui/ThemeProvider';
 import { FormScreen } from '../form/FormScreen';
-import { useSubmitGuard } from '../form/useSubmitGuard';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { TextBox } from '../../signin/TextBox';
 import { commentOf, rateQuestion } from './rateRules';
 import { Stars } from './Stars';
@@ -57,7 +57,7 @@ function RateForm({ tripId, riderName, onDone }: RateFormProps) {
   const { colors, space, typography } = useTheme();
   const navigation = useAppNavigation();
   const [rateTrip] = useRateTripMutation();
-  const { busy, run } = useSubmitGuard();
+  const { busy, run } = useSingleFlight();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);

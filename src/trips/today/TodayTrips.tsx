@@ -18,14 +18,14 @@ import { TripCard } from '../TripCard';
 import type { DayGroup } from './dayGroups';
 import type { TripCounts } from './tripCounts';
 import { TripsHeading } from './TripsHeading';
-import type { TripsView } from './tripsView';
+import type { ListView } from '../../ui/listView';
 import { TODAY_COLUMN_WIDTH, todayColumn } from './todayColumn';
 import type { TodayTripActions } from './useTodayTripActions';
 
 interface TodayTripsProps {
   // Drawn edge to edge above everything else, and scrolled with the list.
   header: ReactElement;
-  view: TripsView;
+  view: ListView;
   groups: DayGroup<Trip>[];
   dayTitle: (key: string) => string;
   counts: TripCounts;

@@ -1,10 +1,11 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
 import { useClockInMutation, useClockOutMutation } from '../../api/driverApi';
 import type { RootState } from '../../app/store';
 import { currentPosition } from '../../location/currentPosition';
 import { notify } from '../../ui/feedback';
+import { useSingleFlight } from '../../ui/useSingleFlight';
 import { DRIVER_READS, untilReadsSettle } from '../freshReads';
 import { todayFailureBody } from './failureText';
 
@@ -20,32 +21,29 @@ export function useShiftClock(onShift: boolean): ShiftClock {
   const store = useStore<RootState>();
   const [clockIn] = useClockInMutation();
   const [clockOut] = useClockOutMutation();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
+  const { busy, run } = useSingleFlight();
 
-  const toggle = useCallback(async () => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      let sentAt = Date.now();
-      if (onShift) {
-        await clockOut().unwrap();
-      } else {
-        const position = await currentPosition();
-        sentAt = Date.now();
-        await clockIn(
-          position ? { latitude: position.latitude, longitude: position.longitude } : {},
-        ).unwrap();
-      }
-      await untilReadsSettle(store, DRIVER_READS, sentAt);
-    } catch (error) {
-      notify("Couldn't update your shift", todayFailureBody(error));
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  }, [onShift, clockIn, clockOut, store]);
+  const toggle = useCallback(
+    () =>
+      run(async () => {
+        try {
+          let sentAt = Date.now();
+          if (onShift) {
+            await clockOut().unwrap();
+          } else {
+            const position = await currentPosition();
+            sentAt = Date.now();
+            await clockIn(
+              position ? { latitude: position.latitude, longitude: position.longitude } : {},
+            ).unwrap();
+          }
+          await untilReadsSettle(store, DRIVER_READS, sentAt);
+        } catch (error) {
+          notify("Couldn't update your shift", todayFailureBody(error));
+        }
+      }),
+    [run, onShift, clockIn, clockOut, store],
+  );
 
   return { toggle, busy };
 }

@@ -1,21 +1,27 @@
 import { useState } from 'react';
 import { StyleSheet, TextInput, type TextInputProps } from 'react-native';
 
-import { useTheme } from '../ui/ThemeProvider';
+import { useTheme } from './ThemeProvider';
 
-interface FormInputProps extends Omit<TextInputProps, 'placeholderTextColor' | 'style'> {
+interface FormInputProps extends Omit<
+  TextInputProps,
+  'accessibilityLabel' | 'placeholderTextColor' | 'style'
+> {
+  // What a screen reader says; the shown caption is the Field around it.
   label: string;
-  // Outlined in the danger colour: what went wrong, who was hurt.
-  alarm?: boolean;
+  // Outlined in the danger colour: a field in error, or one that asks who was hurt.
+  danger?: boolean;
 }
 
+// Both at least the touch target's 48.
 const SINGLE_LINE_HEIGHT = 50;
 const MULTI_LINE_HEIGHT = 96;
 
-// A bordered input; focus shows on the border, since the browser's own ring would sit inside.
+// A bordered text box. Focus shows on the border, drawn thicker, since the browser's own ring
+// would sit inside the box.
 export function FormInput({
   label,
-  alarm = false,
+  danger = false,
   multiline,
   onFocus,
   onBlur,
@@ -23,7 +29,7 @@ export function FormInput({
 }: FormInputProps) {
   const { colors, radius, space, typography } = useTheme();
   const [focused, setFocused] = useState(false);
-  const border = alarm ? colors.tones.danger.fg : focused ? colors.brand700 : colors.border;
+  const border = danger ? colors.tones.danger.fg : focused ? colors.brand700 : colors.border;
   return (
     <TextInput
       accessibilityLabel={label}
@@ -36,7 +42,7 @@ export function FormInput({
         {
           minHeight: multiline ? MULTI_LINE_HEIGHT : SINGLE_LINE_HEIGHT,
           borderColor: border,
-          borderWidth: focused || alarm ? 2 : 1,
+          borderWidth: focused || danger ? 2 : 1,
           borderRadius: radius.md,
           paddingHorizontal: space.md,
           paddingVertical: multiline ? space.sm : 0,
@@ -57,6 +63,7 @@ export function FormInput({
   );
 }
 
+// minWidth 0 lets a browser's input shrink below its default width of about 20 characters.
 const styles = StyleSheet.create({
-  input: { lineHeight: 21, outlineStyle: 'solid', outlineWidth: 0, minWidth: 0 },
+  input: { minWidth: 0, outlineStyle: 'solid', outlineWidth: 0 },
 });
