@@ -1,3 +1,4 @@
+import { expectAccessibleInBothSchemes } from './support/axe';
 import {
   DEMO_DRIVER,
   dialogTitled,
@@ -7,8 +8,6 @@ import {
 } from './support/app';
 import { resetDemo } from './support/demoServer';
 import {
-  expectScreenAccessibleInBothSchemes,
-  KIT_FINDINGS,
   openFromDrawer,
   openProfile,
   screenTitle,
@@ -37,7 +36,7 @@ test("the schedule marks today's two shifts, and leads to time off", async ({ pa
   await expect(page.getByText('06:00 – 10:00  ·  Van 12', { exact: true })).toBeVisible();
   await expect(page.getByText('14:00 – 18:30', { exact: true })).toBeVisible();
   await expect(page.getByLabel('Monday, Jan 5', { exact: true })).toBeVisible();
-  await expectScreenAccessibleInBothSchemes(page, 'the schedule');
+  await expectAccessibleInBothSchemes(page, 'the schedule');
   await shotBothSchemes(page, 'schedule');
 
   await setSchedule(request, []);
@@ -78,11 +77,7 @@ test('a time-off request refused by the form, then sent', async ({ page }) => {
   await expect(
     page.getByText("End date can't be before start date.", { exact: true }),
   ).toBeVisible();
-  await expectScreenAccessibleInBothSchemes(
-    page,
-    'the time-off form with an error',
-    KIT_FINDINGS.statusPills,
-  );
+  await expectAccessibleInBothSchemes(page, 'the time-off form with an error');
   await shotBothSchemes(page, 'timeoff-error');
 
   await start.fill('2099-03-09');
@@ -102,11 +97,7 @@ test('the appearance switched to dark on the profile stays after a reload', asyn
   await openProfile(page);
   await expect(screenTitle(page, 'Dana Whitfield')).toBeVisible();
   await expect(page.getByText('Active driver', { exact: true })).toBeVisible();
-  await expectScreenAccessibleInBothSchemes(page, 'the profile', [
-    ...KIT_FINDINGS.themeToggle,
-    ...KIT_FINDINGS.actionRows,
-    ...KIT_FINDINGS.dangerButton,
-  ]);
+  await expectAccessibleInBothSchemes(page, 'the profile');
   await shotBothSchemes(page, 'profile');
 
   await page.getByRole('radio', { name: 'Dark appearance', exact: true }).click();
@@ -161,7 +152,7 @@ test('the password changed, then signing in with the new one', async ({ page, co
   await page.getByRole('button', { name: 'Show passwords', exact: true }).click();
   await expect(current).not.toHaveAttribute('type', 'password');
   await expect(again).not.toHaveAttribute('type', 'password');
-  await expectScreenAccessibleInBothSchemes(page, 'the password form with an error');
+  await expectAccessibleInBothSchemes(page, 'the password form with an error');
   await shotBothSchemes(page, 'change-password');
 
   // Leaving the screen forgets what was typed.

@@ -1,11 +1,7 @@
+import { expectAccessibleInBothSchemes } from './support/axe';
 import { expectSignedIn, openDrawer, signIn } from './support/app';
 import { resetDemo } from './support/demoServer';
-import {
-  dispatchSays,
-  expectScreenAccessibleInBothSchemes,
-  screenTitle,
-  shotBothSchemes,
-} from './support/dispatch';
+import { dispatchSays, screenTitle, shotBothSchemes } from './support/dispatch';
 import { expect, test } from './support/fixtures';
 
 test.beforeEach(async ({ request }) => {
@@ -65,6 +61,6 @@ test('a message sent and one received, with the drawer badge going up and back t
   await page.getByRole('link', { name: 'Inbox', exact: true }).click();
   await expect(page.getByRole('link', { name: 'Inbox', exact: true })).not.toBeInViewport();
 
-  await expectScreenAccessibleInBothSchemes(page, 'the chat with dispatch');
+  await expectAccessibleInBothSchemes(page, 'the chat with dispatch');
   await shotBothSchemes(page, 'messages');
 });

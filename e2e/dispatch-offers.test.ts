@@ -1,12 +1,7 @@
+import { expectAccessibleInBothSchemes } from './support/axe';
 import { dialogTitled, expectSignedIn, signIn } from './support/app';
 import { resetDemo, tripsOf } from './support/demoServer';
-import {
-  expectScreenAccessibleInBothSchemes,
-  offerTrip,
-  openFromDrawer,
-  screenTitle,
-  shotBothSchemes,
-} from './support/dispatch';
+import { offerTrip, openFromDrawer, screenTitle, shotBothSchemes } from './support/dispatch';
 import { expect, test } from './support/fixtures';
 import type { Page } from '@playwright/test';
 
@@ -45,7 +40,7 @@ test('an offer taken before it runs out, and one that runs out on the clock', as
   await expect(olive.getByText('Offered to 1 other driver first', { exact: true })).toBeVisible();
   await expect(olive.getByLabel(/^9 minutes \d+ seconds left to answer$/)).toBeVisible();
   await expect(offerCard(page, 'Hugo Park').getByText(/^1:[0-2]\d left$/)).toBeVisible();
-  await expectScreenAccessibleInBothSchemes(page, 'two open offers');
+  await expectAccessibleInBothSchemes(page, 'two open offers');
   await shotBothSchemes(page, 'offers');
 
   await page
@@ -74,6 +69,6 @@ test('an offer taken before it runs out, and one that runs out on the clock', as
   await expect(
     page.getByRole('button', { name: 'Take it, the trip for Hugo Park', exact: true }),
   ).toHaveCount(0);
-  await expectScreenAccessibleInBothSchemes(page, 'an offer that ran out');
+  await expectAccessibleInBothSchemes(page, 'an offer that ran out');
   await shotBothSchemes(page, 'offers-ran-out');
 });

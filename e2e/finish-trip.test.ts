@@ -317,6 +317,7 @@ test('the trip detail of a finished ride offers "Rate the ride", and the rating 
   const rate = page.getByRole('button', { name: 'Rate the ride of Arthur Nguyen', exact: true });
   await expect(rate).toBeVisible({ timeout: 20_000 });
   await rate.scrollIntoViewIfNeeded();
+  await expectAccessibleInBothSchemes(page, 'the trip detail of a finished ride');
   await shotBoth(page, 'finish-detail-finished');
   await rate.click();
 

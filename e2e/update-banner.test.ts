@@ -1,13 +1,8 @@
+import { expectAccessibleInBothSchemes } from './support/axe';
 import { expectSignedIn, signIn } from './support/app';
 import { API_ORIGIN, resetDemo } from './support/demoServer';
-import {
-  expectScreenAccessibleInBothSchemes,
-  setAppVersion,
-  shotBothSchemes,
-} from './support/dispatch';
+import { setAppVersion, shotBothSchemes } from './support/dispatch';
 import { expect, test } from './support/fixtures';
-
-const BANNER = '[data-testid="update-banner"]';
 
 test.beforeEach(async ({ request }) => {
   await resetDemo(request);
@@ -25,7 +20,7 @@ test('an optional update: put off, still put off after a reload, back for a newe
   const optional = page.getByText('A newer app is ready (1.0.72).', { exact: true });
   await expect(optional).toBeVisible();
   await expect(page.getByRole('button', { name: 'Update: download the new app' })).toBeVisible();
-  await expectScreenAccessibleInBothSchemes(page, 'the optional update banner', [], BANNER);
+  await expectAccessibleInBothSchemes(page, 'the optional update banner');
   await shotBothSchemes(page, 'update-optional');
 
   await page.getByRole('button', { name: 'Not now', exact: true }).click();
@@ -61,7 +56,7 @@ test('a required update cannot be put off, and "Update" opens only a safe link',
   });
   await expect(required).toBeVisible();
   await expect(page.getByRole('button', { name: 'Not now', exact: true })).toHaveCount(0);
-  await expectScreenAccessibleInBothSchemes(page, 'the required update banner', [], BANNER);
+  await expectAccessibleInBothSchemes(page, 'the required update banner');
   await shotBothSchemes(page, 'update-required');
 
   // Plain http to another machine: nothing opens.

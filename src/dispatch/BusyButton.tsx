@@ -1,7 +1,6 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
-import { filledEdge } from './filledLook';
 
 interface BusyButtonProps {
   label: string;
@@ -13,7 +12,7 @@ const BUSY_OPACITY = 0.7;
 
 // A filled form button that shows a spinner in place of its text while its request runs.
 export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
-  const { colors, radius, scheme } = useTheme();
+  const { colors, radius } = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -24,10 +23,9 @@ export function BusyButton({ label, busy, onPress }: BusyButtonProps) {
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        filledEdge(scheme, colors),
         {
           borderRadius: radius.md,
-          backgroundColor: colors.brand,
+          backgroundColor: colors.primary,
           opacity: busy ? BUSY_OPACITY : pressed ? 0.9 : 1,
         },
       ]}

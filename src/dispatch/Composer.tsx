@@ -2,7 +2,6 @@ import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
-import { filledEdge } from './filledLook';
 
 interface ComposerProps {
   draft: string;
@@ -16,7 +15,7 @@ const INPUT_HEIGHT = 48;
 
 // Return in the box does nothing: only the button sends, so a message is never sent half-typed.
 export function Composer({ draft, onChange, canSend, onSend }: ComposerProps) {
-  const { colors, radius, scheme, space, typography } = useTheme();
+  const { colors, radius, space, typography } = useTheme();
   return (
     <View
       style={[
@@ -55,9 +54,8 @@ export function Composer({ draft, onChange, canSend, onSend }: ComposerProps) {
         onPress={onSend}
         style={({ pressed }) => [
           styles.send,
-          filledEdge(scheme, colors),
           {
-            backgroundColor: colors.brand,
+            backgroundColor: colors.primary,
             opacity: !canSend ? 0.5 : pressed ? 0.9 : 1,
           },
         ]}

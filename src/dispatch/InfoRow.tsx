@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon, type IconName } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { WordBreak } from '../ui/WordBreak';
 
 interface InfoRowProps {
   icon: IconName;
@@ -17,6 +18,7 @@ export function InfoRow({ icon, label, value, action }: InfoRowProps) {
     <>
       <Icon name={icon} size={20} color={colors.muted} />
       <Text style={[typography.body, styles.label, { color: colors.muted }]}>{label}</Text>
+      <WordBreak />
       <Text style={[typography.body, styles.value, { color: colors.ink }]}>{value}</Text>
       {action ? <Icon name="chevron-forward" size={18} color={colors.muted} /> : null}
     </>

@@ -9,7 +9,7 @@ const CORNER = 18;
 const TAIL = 5;
 
 export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
-  const { colors, scheme, space, typography } = useTheme();
+  const { colors, space, typography } = useTheme();
   const own = message.fromDriver;
   return (
     <View style={[styles.wrap, own ? styles.right : styles.left, { marginBottom: space.md }]}>
@@ -19,10 +19,9 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
           { paddingHorizontal: space.md, paddingVertical: space.sm + 2 },
           own
             ? {
-                backgroundColor: colors.brand,
+                // The primary fill stands out from the screen in both schemes.
+                backgroundColor: colors.primary,
                 borderBottomRightRadius: TAIL,
-                // On the dark background the navy bubble needs an edge to be seen as one.
-                ...(scheme === 'dark' ? { borderWidth: 1, borderColor: colors.border } : null),
               }
             : {
                 backgroundColor: colors.surface,

@@ -5,7 +5,6 @@ import type { TripOffer } from '../api/offersApi';
 import { Card } from '../ui/Card';
 import { useTheme } from '../ui/ThemeProvider';
 import { offerCountdown } from './countdown';
-import { filledEdge } from './filledLook';
 import { cardTitle, declineLabel, pickupLine, roundLine, takeLabel } from './offerRules';
 
 interface OfferCardProps {
@@ -29,7 +28,7 @@ export const OfferCard = memo(function OfferCard({
   onTake,
   onDecline,
 }: OfferCardProps) {
-  const { colors, radius, scheme, space, typography } = useTheme();
+  const { colors, radius, space, typography } = useTheme();
   const countdown = offerCountdown(offer.expiresAt, nowMs);
   const warning = colors.tones.warning.fg;
   const countdownColour =
@@ -105,10 +104,9 @@ export const OfferCard = memo(function OfferCard({
             onPress={() => onTake(offer)}
             style={({ pressed }) => [
               styles.button,
-              filledEdge(scheme, colors),
               {
                 borderRadius: radius.md,
-                backgroundColor: colors.brand,
+                backgroundColor: colors.primary,
                 opacity: busy ? BUSY_OPACITY : pressed ? 0.9 : 1,
               },
             ]}

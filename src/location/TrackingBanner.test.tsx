@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet, type ViewStyle } from 'react-native';
 
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { TOUCH_TARGET } from '../ui/tokens';
 import type { ReportingState } from './createLocationService';
 import { locationService } from './locationService';
 import { TrackingBanner } from './TrackingBanner';
@@ -18,7 +20,7 @@ const FRESH: ReportingState = { on: true, staleMs: 3000, triedItself: false };
 const TRIED: ReportingState = { on: true, staleMs: 200000, triedItself: true };
 
 const NOT_SEEN = 'The office cannot see where you are.';
-const retryButton = () => screen.getByRole('button', { name: 'Try to start location again' });
+const retryButton = () => screen.getByRole('button', { name: 'Try again to start location' });
 
 // A restart that finishes when the test says so.
 function heldRestart() {
@@ -54,7 +56,7 @@ describe('TrackingBanner', () => {
     reporting.mockReturnValue(state);
     renderWithProviders(<TrackingBanner />);
     if (text === null) {
-      expect(screen.queryByRole('button', { name: 'Try to start location again' })).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Try again to start location' })).toBeNull();
       expect(screen.queryByText(NOT_SEEN)).toBeNull();
     } else {
       expect(screen.getByText(text)).toBeTruthy();
@@ -108,5 +110,15 @@ describe('TrackingBanner', () => {
     expect(retryButton()).toBeEnabled();
     await act(async () => fireEvent.press(retryButton()));
     expect(restart).toHaveBeenCalledTimes(2);
+  });
+
+  it('gives the retry a full-size box of its own, not a hit slop the web ignores', () => {
+    reporting.mockReturnValue(NO_FIX_YET);
+    renderWithProviders(<TrackingBanner />);
+    const button = retryButton();
+    const style = StyleSheet.flatten(button.props.style) as ViewStyle;
+    expect(style.minWidth).toBeGreaterThanOrEqual(TOUCH_TARGET);
+    expect(style.minHeight).toBeGreaterThanOrEqual(TOUCH_TARGET);
+    expect(button.props.hitSlop).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 import { locationService } from './locationService';
 import { BANNER_REFRESH_MS, trackingBannerText } from './trackingBannerText';
 
@@ -55,11 +56,14 @@ export function TrackingBanner() {
       <Text style={[styles.text, typography.label, { color: tone.fg }]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Try to start location again"
+        // Starts with the words it shows, so voice control finds it by them.
+        accessibilityLabel="Try again to start location"
         accessibilityState={{ busy, disabled: busy }}
         disabled={busy}
-        hitSlop={8}
         onPress={retry}
+        // Full size on its own box (the web ignores hitSlop), overlapping the banner's padding
+        // so the banner stays slim.
+        style={[styles.retryBox, { marginVertical: -space.sm, paddingHorizontal: space.sm }]}
       >
         <Text style={[typography.caption, styles.retry, { color: tone.fg }]}>
           {busy ? '…' : 'Try again'}
@@ -72,5 +76,11 @@ export function TrackingBanner() {
 const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
+  retryBox: {
+    minWidth: TOUCH_TARGET,
+    minHeight: TOUCH_TARGET,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   retry: { textDecorationLine: 'underline' },
 });

@@ -61,7 +61,8 @@ function SecondaryRow({ trip }: { trip: Trip }) {
       {canRate(trip.status) ? (
         <OutlineAction
           label="Rate the ride"
-          accessibilityLabel={`Rate ${name}'s ride`}
+          // Starts with the words it shows, so voice control finds it by them.
+          accessibilityLabel={`Rate the ride of ${name}`}
           icon="star"
           style={styles.equal}
           onPress={() => navigation.navigate('rate', { tripId: trip.id, riderName: name })}

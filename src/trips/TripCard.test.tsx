@@ -87,8 +87,8 @@ describe('buttons by status', () => {
       if (leg === navigateTo) expect(button(name)).toBeOnTheScreen();
       else noButton(name);
     }
-    if (rate) expect(button(`Rate ${NAME}'s ride`)).toBeOnTheScreen();
-    else noButton(`Rate ${NAME}'s ride`);
+    if (rate) expect(button(`Rate the ride of ${NAME}`)).toBeOnTheScreen();
+    else noButton(`Rate the ride of ${NAME}`);
     if (atDoor) {
       expect(button('Start waiting for this passenger')).toBeOnTheScreen();
       expect(button('Mark no-show')).toBeOnTheScreen();
@@ -335,7 +335,7 @@ describe('links and screens', () => {
   it('opens the rating of a finished ride', async () => {
     renderCard({ status: 6 });
     await screen.findByText('12:05 PM');
-    fireEvent.press(button("Rate Mary Ann Smith's ride"));
+    fireEvent.press(button('Rate the ride of Mary Ann Smith'));
     expect(mockNavigate).toHaveBeenCalledWith('rate', {
       tripId: TRIP_ID,
       riderName: 'Mary Ann Smith',

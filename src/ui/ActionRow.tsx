@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Icon, type IconName } from './Icon';
 import { IconTile } from './IconTile';
 import { useTheme } from './ThemeProvider';
+import { WordBreak } from './WordBreak';
 
 interface ActionRowProps {
   icon: IconName;
@@ -42,6 +43,7 @@ export function ActionRow({
       <IconTile icon={icon} fg={tileFg} bg={tileBg} />
       <View style={styles.text}>
         <Text style={[styles.title, { color: danger ? colors.danger : colors.ink }]}>{title}</Text>
+        {subtitle ? <WordBreak /> : null}
         {subtitle ? (
           <Text style={[styles.subtitle, { color: colors.muted }]}>{subtitle}</Text>
         ) : null}

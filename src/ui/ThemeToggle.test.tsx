@@ -15,13 +15,10 @@ const OPTIONS = ['Light appearance', 'Dark appearance', 'Auto appearance'];
 function expectOnlySelected(name: string) {
   for (const option of OPTIONS) {
     const radio = screen.getByRole('radio', { name: option });
-    if (option === name) {
-      expect(radio).toBeSelected();
-      expect(radio).toBeChecked();
-    } else {
-      expect(radio).not.toBeSelected();
-      expect(radio).not.toBeChecked();
-    }
+    if (option === name) expect(radio).toBeChecked();
+    else expect(radio).not.toBeChecked();
+    // A radio is checked, never selected: screen readers and axe reject "selected" on it.
+    expect(radio).not.toBeSelected();
   }
 }
 

@@ -34,10 +34,10 @@ export function ThemeToggle() {
             key={option.mode}
             accessibilityRole="radio"
             accessibilityLabel={`${option.label} appearance`}
-            accessibilityState={{ selected, checked: selected }}
+            // A radio is checked, never selected: aria-selected is not allowed on it.
+            accessibilityState={{ checked: selected }}
             // react-native-web reads the aria props, not accessibilityState.
             aria-checked={selected}
-            aria-selected={selected}
             onPress={() => setMode(option.mode)}
             style={[
               styles.option,

@@ -42,3 +42,9 @@ export const TEXT_CONTRAST = 4.5;
 export const LARGE_TEXT_CONTRAST = 3;
 // Controls and the shapes that carry meaning, against what is next to them.
 export const NON_TEXT_CONTRAST = 3;
+
+// White text on a filled control, unless the fill is too light for it to read (a bright green
+// or a dark scheme's pale red): then the dark ink given.
+export function inkOn(fill: string, white: string, dark: string): string {
+  return contrastRatio(fill, white) >= TEXT_CONTRAST ? white : dark;
+}

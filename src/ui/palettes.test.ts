@@ -40,11 +40,13 @@ describe.each([
     expect(contrastRatio(fg, bg)).toBeGreaterThanOrEqual(TEXT_CONTRAST);
   });
 
-  it.each([
-    ['surface', colors.surface],
-    ['bg', colors.bg],
-  ])('the primary button stands out from %s at 3:1', (_ground, ground) => {
-    expect(contrastRatio(colors.primary, ground)).toBeGreaterThanOrEqual(NON_TEXT_CONTRAST);
+  // A filled button, and the shapes a driver must make out (chosen and unchosen stars).
+  it.each(
+    (['primary', 'accent600', 'outline'] as const).flatMap((token) =>
+      (['surface', 'bg'] as const).map((ground) => [token, ground] as const),
+    ),
+  )('%s stands out from %s at 3:1', (token, ground) => {
+    expect(contrastRatio(colors[token], colors[ground])).toBeGreaterThanOrEqual(NON_TEXT_CONTRAST);
   });
 });
 

@@ -35,6 +35,9 @@ export interface Palette {
   muted: string;
   faint: string;
   border: string;
+  // Shapes a driver must make out, such as an unchosen star: unlike the border, it stands
+  // out from the surface and the screen at 3:1.
+  outline: string;
   success: string;
   warning: string;
   danger: string;
@@ -62,6 +65,7 @@ export const lightColors: Palette = {
   muted: '#607086',
   faint: '#94A3B8',
   border: '#E2E8F0',
+  outline: '#7F8EA3',
   success: '#12823B',
   warning: '#F59E0B',
   danger: '#DC2626',
@@ -96,6 +100,7 @@ export const darkColors: Palette = {
   muted: '#94A3B8',
   faint: '#64748B',
   border: '#22304A',
+  outline: '#64748B',
   success: '#22C55E',
   warning: '#FBBF24',
   danger: '#F87171',

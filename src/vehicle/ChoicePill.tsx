@@ -2,7 +2,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
-import { inkOn } from './contrast';
+import { inkOn } from '../ui/contrast';
 
 interface ChoicePillProps {
   text: string;

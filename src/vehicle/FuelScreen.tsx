@@ -130,12 +130,7 @@ export function FuelScreen() {
             onPress={save}
             style={[
               styles.button,
-              // The outline keeps the navy fill apart from a dark card.
-              {
-                backgroundColor: colors.brand,
-                borderColor: colors.brand700,
-                borderRadius: radius.md,
-              },
+              { backgroundColor: colors.primary, borderRadius: radius.md },
               blocked && styles.dimmed,
             ]}
           >

@@ -27,8 +27,8 @@ export function IncidentKinds({ type, onChoose }: IncidentKindsProps) {
               {
                 paddingHorizontal: space.md,
                 borderRadius: radius.pill,
-                borderColor: chosen ? colors.brand700 : colors.border,
-                backgroundColor: chosen ? colors.brand : colors.surface,
+                borderColor: chosen ? colors.primary : colors.border,
+                backgroundColor: chosen ? colors.primary : colors.surface,
               },
             ]}
           >

@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
-import { inkOn } from './contrast';
+import { inkOn } from '../ui/contrast';
 
 const HEIGHT = 54;
 const BUSY_OPACITY = 0.6;

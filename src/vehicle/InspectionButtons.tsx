@@ -1,7 +1,7 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
-import { inkOn } from './contrast';
+import { inkOn } from '../ui/contrast';
 import { submitText } from './inspectionRules';
 
 interface InspectionButtonsProps {
@@ -26,7 +26,7 @@ export function InspectionButtons({
   const warning = colors.tones.warning;
   const submit = submitText(defects);
   const anyBusy = submitting || reporting;
-  const fill = defects > 0 ? colors.danger : colors.brand;
+  const fill = defects > 0 ? colors.danger : colors.primary;
   const ink = inkOn(fill, colors.white, colors.brandDark);
   return (
     <>
@@ -63,9 +63,6 @@ export function InspectionButtons({
             borderRadius: radius.md,
             marginTop: space.sm,
             backgroundColor: fill,
-            // The outline keeps the navy fill apart from a dark card.
-            borderWidth: 1,
-            borderColor: defects > 0 ? fill : colors.brand700,
           },
           submitting && styles.busy,
         ]}

@@ -22,7 +22,8 @@ export function Stars({ rating, onRate }: { rating: number; onRate: (n: number) 
           onPress={() => onRate(n)}
           style={styles.star}
         >
-          <Text style={[styles.glyph, { color: n <= rating ? colors.accent : colors.border }]}>
+          {/* The deeper accent and the outline grey keep both kinds of star at 3:1 on the card. */}
+          <Text style={[styles.glyph, { color: n <= rating ? colors.accent600 : colors.outline }]}>
             ★
           </Text>
         </Pressable>
