@@ -2,7 +2,10 @@
 // that bring the same trips and one in which a single trip changed, and prints how many times
 // trip cards were drawn (counted inside each card, so a hook of the card's own that redraws it
 // counts too) and how many times the screen committed. Goal: 0 and 0 on an identical poll; one
-// changed trip redraws that card alone. Prints only; it asserts nothing.
+// changed trip redraws that card alone. The greeting and the day headings follow the clock, so
+// the minute turning redraws them whatever the polls bring: the timers due on the minute run in
+// a step of their own and what they commit is printed apart, as clock redraws, unless a request
+// went out in that step too. Prints only; it asserts nothing.
 //
 //   npx jest --selectProjects app --testMatch '<rootDir>/bench/todayRenders.ts'
 import { act, screen } from '@testing-library/react-native';
@@ -49,7 +52,9 @@ jest.mock('../src/trips/TripCard', () => {
 const TRIPS = 200;
 const IDENTICAL_POLLS = 10;
 const POLL_MS = 10000;
-const NOW = new Date('2024-05-01T13:00:00Z');
+const MINUTE_MS = 60000;
+// Off the whole minute, so no poll falls in the step that holds the minute's timers.
+const NOW = new Date('2024-05-01T13:00:05Z');
 
 const me: DriverRecord = {
   fullName: 'Maria Lopez',
@@ -98,6 +103,28 @@ it('prints trip card renders per poll', async () => {
     commits += 1;
     committedMs += actualDuration;
   };
+  // Commits in the steps that hold only the minute's timers.
+  const clock = { redraws: 0, cards: 0, committedMs: 0 };
+  const advance = async (ms: number) => {
+    const end = Date.now() + ms;
+    for (;;) {
+      const minute = (Math.floor(Date.now() / MINUTE_MS) + 1) * MINUTE_MS;
+      if (minute > end) break;
+      await act(async () => jest.advanceTimersByTimeAsync(minute - 1 - Date.now()));
+      const before = { commits, cards: mockCardRenders.count, committedMs };
+      const sent = stub.requests.length;
+      await act(async () => jest.advanceTimersByTimeAsync(1));
+      if (stub.requests.length === sent) {
+        clock.redraws += commits - before.commits;
+        clock.cards += mockCardRenders.count - before.cards;
+        clock.committedMs += committedMs - before.committedMs;
+        commits = before.commits;
+        mockCardRenders.count = before.cards;
+        committedMs = before.committedMs;
+      }
+    }
+    await act(async () => jest.advanceTimersByTimeAsync(end - Date.now()));
+  };
   const phase = () => {
     const result = { cards: mockCardRenders.count, commits, committedMs };
     mockCardRenders.count = 0;
@@ -117,13 +144,11 @@ it('prints trip card renders per poll', async () => {
   const mounted = screen.getAllByRole('button', { name: /^Open trip details for / }).length;
   const first = phase();
 
-  for (let poll = 0; poll < IDENTICAL_POLLS; poll += 1) {
-    await act(async () => jest.advanceTimersByTimeAsync(POLL_MS));
-  }
+  for (let poll = 0; poll < IDENTICAL_POLLS; poll += 1) await advance(POLL_MS);
   const identical = phase();
 
   changed = CHANGED_TRIP;
-  await act(async () => jest.advanceTimersByTimeAsync(POLL_MS));
+  await advance(POLL_MS);
   const changedTripCards = [...mockCardRenders.byTrip.keys()];
   const oneChanged = phase();
 
@@ -140,6 +165,11 @@ it('prints trip card renders per poll', async () => {
     `  trip card renders, 1 poll with 1 changed trip: ${oneChanged.cards} (goal 1, that card)` +
       ` [${changedTripCards.join(', ')}]` +
       ` (screen commits ${oneChanged.commits}, ${oneChanged.committedMs.toFixed(1)} ms in all)`,
+  );
+  line(
+    `  clock redraws (the minute turning, no request) over ${IDENTICAL_POLLS + 1} polls:` +
+      ` ${clock.redraws} commits, ${clock.cards} trip card renders (goal 0),` +
+      ` ${clock.committedMs.toFixed(1)} ms in all`,
   );
   line(`  requests: ${stub.requests.length}`);
   line('');

@@ -16,11 +16,21 @@ export function TrackingBanner() {
   const [text, setText] = useState(readText);
   const [busy, setBusy] = useState(false);
   const restarting = useRef(false);
+  const shown = useRef(text);
+  // Set only when the text changed: even an update that keeps it makes React draw the banner
+  // once more before it bails out.
+  const refresh = useCallback(() => {
+    const next = readText();
+    if (next !== shown.current) {
+      shown.current = next;
+      setText(next);
+    }
+  }, []);
 
   useEffect(() => {
-    const timer = setInterval(() => setText(readText()), BANNER_REFRESH_MS);
+    const timer = setInterval(refresh, BANNER_REFRESH_MS);
     return () => clearInterval(timer);
-  }, []);
+  }, [refresh]);
 
   const retry = useCallback(async () => {
     if (restarting.current || text === null) return;
@@ -31,11 +41,11 @@ export function TrackingBanner() {
     } catch {
       // The banner's next reading tells whether it worked.
     } finally {
-      setText(readText());
+      refresh();
       restarting.current = false;
       setBusy(false);
     }
-  }, [text]);
+  }, [text, refresh]);
 
   if (text === null) return null;
   const tone = colors.tones.danger;

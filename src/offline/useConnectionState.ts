@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 
 import { downForAnotherMs, watchConnection } from './connection';
 import { isSyncing } from './sync';
@@ -12,14 +12,18 @@ const read = (): ConnectionState => ({ offline: downForAnotherMs() > 0, sending:
 
 export function useConnectionState(): ConnectionState {
   const [state, setState] = useState(read);
+  const shown = useRef(state);
   useEffect(() => {
     // A failure stops counting after a while without any event to say so: look again then.
     let expiry: ReturnType<typeof setTimeout> | null = null;
     const refresh = () => {
       const next = read();
-      setState((shown) =>
-        shown.offline === next.offline && shown.sending === next.sending ? shown : next,
-      );
+      // Asked only when something changed: even an update that keeps the state makes React draw
+      // the banner once more before it bails out, and every request that goes through asks.
+      if (shown.current.offline !== next.offline || shown.current.sending !== next.sending) {
+        shown.current = next;
+        setState(next);
+      }
       if (expiry) clearTimeout(expiry);
       const left = downForAnotherMs();
       expiry = left > 0 ? setTimeout(refresh, left) : null;

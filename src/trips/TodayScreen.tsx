@@ -18,15 +18,13 @@ import { todayColumn } from './today/todayColumn';
 import { TodayTrips } from './today/TodayTrips';
 import { tripCounts } from './today/tripCounts';
 import { listView } from '../ui/listView';
+import { ClockedText } from './ClockedText';
 import { useNewWorkAlert } from './today/useNewWorkAlert';
 import { useTodayRefresh } from './today/useTodayRefresh';
 import { useTodayTripActions } from './today/useTodayTripActions';
-import { useTicker } from './useTicker';
 import { useTimes } from './useTimes';
 
 const AVATAR_SIZE = 46;
-// The greeting and the day headings follow the clock even when no poll brings news.
-const CLOCK_TICK_MS = 60000;
 
 export function TodayScreen() {
   const openDrawer = useOpenDrawer();
@@ -37,7 +35,6 @@ export function TodayScreen() {
     selectFromResult: shownRead,
   });
   const times = useTimes();
-  const nowMs = useTicker(CLOCK_TICK_MS);
   const actions = useTodayTripActions();
   const { refetch: readMe } = me;
   const { refetch: readTrips } = trips;
@@ -50,9 +47,16 @@ export function TodayScreen() {
   const shown = usePendingTrips(trips.data);
   const counts = useMemo(() => tripCounts(shown), [shown]);
   const groups = useMemo(() => dayGroups(shown, times.dateKey), [shown, times]);
+  // The greeting and the day headings follow the clock even when no poll brings news; each
+  // reads it in a text of its own, so the minute turning redraws those texts alone.
   const titleOf = useCallback(
-    (key: string) => dayTitle(key, (day) => times.dayLabel(day, nowMs)),
-    [times, nowMs],
+    (key: string, nowMs: number) => dayTitle(key, (day) => times.dayLabel(day, nowMs)),
+    [times],
+  );
+  const fullName = me.data?.fullName;
+  const greetingOf = useCallback(
+    (nowMs: number) => greeting(fullName, times.tz, nowMs),
+    [fullName, times],
   );
 
   const driver = me.data;
@@ -66,7 +70,7 @@ export function TodayScreen() {
   // away with it, so the trips get the screen.
   const header = (
     <BrandHeader
-      title={greeting(driver?.fullName, times.tz, nowMs)}
+      title={<ClockedText text={greetingOf} />}
       subtitle={operatorName}
       onMenu={openDrawer}
       right={<Avatar name={driver?.fullName} size={AVATAR_SIZE} onDark />}

@@ -9,7 +9,8 @@ import { useTheme } from './ThemeProvider';
 import { GRADIENT_END, GRADIENT_START } from './tokens';
 
 interface BrandHeaderProps {
-  title: string;
+  // A text, or a part that draws its own text (one that follows the clock).
+  title: ReactNode;
   subtitle?: string;
   right?: ReactNode;
   children?: ReactNode;

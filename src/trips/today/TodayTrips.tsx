@@ -14,6 +14,7 @@ import { Card } from '../../ui/Card';
 import { Icon } from '../../ui/Icon';
 import { LoadError } from '../../ui/LoadError';
 import { useTheme } from '../../ui/ThemeProvider';
+import { ClockedText } from '../ClockedText';
 import { TripCard } from '../TripCard';
 import type { DayGroup } from './dayGroups';
 import type { TripCounts } from './tripCounts';
@@ -27,7 +28,8 @@ interface TodayTripsProps {
   header: ReactElement;
   view: ListView;
   groups: DayGroup<Trip>[];
-  dayTitle: (key: string) => string;
+  // The day's heading at a given time: its word for the day changes when midnight passes.
+  dayTitle: (key: string, nowMs: number) => string;
   counts: TripCounts;
   actions: TodayTripActions;
   onRetry: () => void;
@@ -124,7 +126,7 @@ export function TodayTrips({
             { color: colors.muted, paddingTop: space.md, paddingBottom: space.sm },
           ]}
         >
-          {dayTitle(section.key)}
+          <ClockedText text={(nowMs) => dayTitle(section.key, nowMs)} />
         </Text>
       </Column>
     ),
