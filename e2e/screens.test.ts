@@ -33,18 +33,27 @@ function cutOff(page: Page): Promise<string[]> {
   });
 }
 
-/** Scrolls the element that scrolls the greeting, as a thumb would. */
-async function scrollTodayBy(page: Page, pixels: number): Promise<void> {
-  await greeting(page, 'Dana').evaluate((heading, by) => {
-    let box: HTMLElement | null = heading.parentElement;
+/**
+ * Scrolls the list that holds the shift panel, as a thumb would: by `pixels`, or, given the
+ * name of a button in the list, until that button's bottom edge meets the list's top edge.
+ */
+async function scrollTodayBy(page: Page, pixels: number | string): Promise<void> {
+  await page.getByRole('button', { name: 'Go out for lunch' }).evaluate((button, by) => {
+    let box: HTMLElement | null = button.parentElement;
     while (
       box &&
       !(box.scrollHeight > box.clientHeight && getComputedStyle(box).overflowY !== 'visible')
     ) {
       box = box.parentElement;
     }
-    if (!box) throw new Error('Today has no scrolling list around its header');
-    box.scrollTop += by;
+    if (!box) throw new Error('Today has no scrolling list around its shift panel');
+    if (typeof by === 'number') {
+      box.scrollTop += by;
+      return;
+    }
+    const past = box.querySelector(`[aria-label="${by}"]`);
+    if (!past) throw new Error(`No ${by} in the list`);
+    box.scrollTop += past.getBoundingClientRect().bottom - box.getBoundingClientRect().top;
   }, pixels);
 }
 
@@ -75,14 +84,25 @@ for (const size of SIZES) {
       await shot(page, `screens-${size.name}-today-${scheme}`);
     }
 
-    // The header is the list's first row: scrolled, it makes way for the trips.
-    const headerHeight = (await page
-      .getByRole('button', { name: 'Go out for lunch' })
-      .boundingBox())!;
-    await scrollTodayBy(page, headerHeight.y + headerHeight.height);
-    await expect(greeting(page, 'Dana')).not.toBeInViewport();
-    await shot(page, `screens-${size.name}-today-scrolled`);
-    await scrollTodayBy(page, -10_000);
+    // The shift panel and the banners are the list's first row: scrolled, they make way for
+    // the trips, while the top row with the menu stays put.
+    const menuBefore = (await page.getByRole('button', { name: 'Open menu' }).boundingBox())!;
+    for (const scheme of ['light', 'dark'] as const) {
+      await switchScheme(page, scheme);
+      await scrollTodayBy(page, 'Go out for lunch');
+      await expect(page.getByRole('button', { name: 'Clock out' })).not.toBeInViewport();
+      await expect(page.getByRole('button', { name: 'Go out for lunch' })).not.toBeInViewport();
+      await expect(greeting(page, 'Dana')).toBeInViewport({ ratio: 1 });
+      await expect(page.getByRole('button', { name: 'Open menu' })).toBeInViewport({ ratio: 1 });
+      const menuAfter = (await page.getByRole('button', { name: 'Open menu' }).boundingBox())!;
+      expect(menuAfter.y).toBe(menuBefore.y);
+      // The fixed row leaves the trips most of the screen.
+      expect(menuAfter.y + menuAfter.height).toBeLessThan(size.height * 0.25);
+      expect(await cutOff(page), 'cut on Today, scrolled').toEqual([]);
+      await shot(page, `screens-${size.name}-today-scrolled-${scheme}`);
+      await scrollTodayBy(page, -10_000);
+    }
+    await switchScheme(page, 'light');
 
     if (size.name === 'tablet') {
       // The header's menu and avatar line up with the cards' column below them.

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { RefreshControl, Vibration } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { RefreshControl, SectionList, Vibration } from 'react-native';
 
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -167,6 +167,14 @@ describe('header and shift panel', () => {
     expect(screen.getByText('ML')).toBeTruthy();
     await tap('Open menu');
     expect(mockNavigation.openDrawer).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the menu and the greeting out of the list, and scrolls the shift panel with it', async () => {
+    await showToday();
+    const list = within(screen.UNSAFE_getByType(SectionList));
+    expect(list.getByRole('button', { name: 'Clock out' })).toBeOnTheScreen();
+    expect(list.queryByRole('button', { name: 'Open menu' })).toBeNull();
+    expect(list.queryByRole('header', { name: 'Good afternoon, Maria' })).toBeNull();
   });
 
   it.each([

@@ -7,14 +7,14 @@ import { POLL } from '../app/config';
 import { useAppSelector } from '../app/hooks';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { usePendingTrips } from '../offline/usePendingTrips';
-import { Avatar } from '../ui/Avatar';
-import { BrandHeader } from '../ui/BrandHeader';
+import { BrandHeaderTail } from '../ui/BrandHeaderTail';
 import { Screen } from '../ui/Screen';
 import { dayGroups, dayTitle } from './today/dayGroups';
 import { greeting } from './today/greeting';
 import { ShiftPanel } from './today/ShiftPanel';
 import { TodayBanners } from './today/TodayBanners';
 import { todayColumn } from './today/todayColumn';
+import { TodayTopBar } from './today/TodayTopBar';
 import { TodayTrips } from './today/TodayTrips';
 import { tripCounts } from './today/tripCounts';
 import { listView } from '../ui/listView';
@@ -23,8 +23,6 @@ import { useNewWorkAlert } from './today/useNewWorkAlert';
 import { useTodayRefresh } from './today/useTodayRefresh';
 import { useTodayTripActions } from './today/useTodayTripActions';
 import { useTimes } from './useTimes';
-
-const AVATAR_SIZE = 46;
 
 export function TodayScreen() {
   const openDrawer = useOpenDrawer();
@@ -66,16 +64,10 @@ export function TodayScreen() {
     count: counts.remaining,
   });
 
-  // The header is the list's first row: on a small phone the shift panel and the banners scroll
-  // away with it, so the trips get the screen.
+  // The shift panel and the banners are the list's first row: on a small phone they scroll away,
+  // so the trips get the screen, while the top row with the menu stays put.
   const header = (
-    <BrandHeader
-      title={<ClockedText text={greetingOf} />}
-      subtitle={operatorName}
-      onMenu={openDrawer}
-      right={<Avatar name={driver?.fullName} size={AVATAR_SIZE} onDark />}
-      columnStyle={todayColumn.centred}
-    >
+    <BrandHeaderTail columnStyle={todayColumn.centred}>
       <ShiftPanel
         me={driver}
         failed={me.isError && driver === undefined}
@@ -83,11 +75,17 @@ export function TodayScreen() {
         timeOf={times.timeOf}
       />
       <TodayBanners me={driver} onBreakChanged={reloadMe} />
-    </BrandHeader>
+    </BrandHeaderTail>
   );
 
   return (
     <Screen>
+      <TodayTopBar
+        greeting={<ClockedText text={greetingOf} />}
+        operatorName={operatorName}
+        fullName={driver?.fullName}
+        onMenu={openDrawer}
+      />
       <TodayTrips
         header={header}
         view={view}

@@ -3,10 +3,11 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { brandGradientHalves } from './brandGradientHalves';
 import { HeaderIconButton } from './HeaderIconButton';
 import { fixedColors } from './palettes';
 import { useTheme } from './ThemeProvider';
-import { GRADIENT_END, GRADIENT_START } from './tokens';
+import { BRAND_CORNER_RADIUS, GRADIENT_DOWN, GRADIENT_END, GRADIENT_START } from './tokens';
 
 interface BrandHeaderProps {
   // A text, or a part that draws its own text (one that follows the clock).
@@ -19,9 +20,13 @@ interface BrandHeaderProps {
   // Where the header's content sits inside the gradient, so it can line up with a centred
   // column below it on a wide screen. The gradient itself always spans the width.
   columnStyle?: StyleProp<ViewStyle>;
+  // The header goes on in a `BrandHeaderTail` that scrolls with a list: this part stays put,
+  // draws the upper half of the gradient and leaves the rounded corners to the tail.
+  continued?: boolean;
+  // The title's type step; it stays the screen's one top-level heading either way.
+  titleStep?: 'h1' | 'h2';
 }
 
-const CORNER_RADIUS = 30;
 const TOP_GAP = 14;
 export function BrandHeader({
   title,
@@ -31,18 +36,24 @@ export function BrandHeader({
   onBack,
   onMenu,
   columnStyle,
+  continued = false,
+  titleStep = 'h1',
 }: BrandHeaderProps) {
   const { colors, gradient, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
 
   return (
     <LinearGradient
-      colors={gradient}
+      colors={continued ? brandGradientHalves(gradient).upper : gradient}
       start={GRADIENT_START}
-      end={GRADIENT_END}
+      end={continued ? GRADIENT_DOWN : GRADIENT_END}
       style={[
-        styles.panel,
-        { paddingTop: insets.top + TOP_GAP, paddingHorizontal: space.xl, paddingBottom: space.xl },
+        continued ? null : styles.panel,
+        {
+          paddingTop: insets.top + TOP_GAP,
+          paddingHorizontal: space.xl,
+          paddingBottom: continued ? space.md : space.xl,
+        },
       ]}
     >
       <View style={columnStyle}>
@@ -61,7 +72,7 @@ export function BrandHeader({
               accessibilityRole="header"
               aria-level={1}
               style={[
-                typography.h1,
+                typography[titleStep],
                 { color: colors.white },
                 subtitle ? styles.belowSubtitle : null,
               ]}
@@ -78,7 +89,10 @@ export function BrandHeader({
 }
 
 const styles = StyleSheet.create({
-  panel: { borderBottomLeftRadius: CORNER_RADIUS, borderBottomRightRadius: CORNER_RADIUS },
+  panel: {
+    borderBottomLeftRadius: BRAND_CORNER_RADIUS,
+    borderBottomRightRadius: BRAND_CORNER_RADIUS,
+  },
   row: { flexDirection: 'row', alignItems: 'center' },
   titles: { flex: 1 },
   belowSubtitle: { marginTop: 2 },

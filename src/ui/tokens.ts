@@ -63,3 +63,6 @@ export const shadow = {
 export const BRAND_GRADIENT = fixedColors.gradient;
 export const GRADIENT_START = { x: 0, y: 0 } as const;
 export const GRADIENT_END = { x: 1, y: 1 } as const;
+// A header cut in two runs straight down, so the seam is one colour from edge to edge.
+export const GRADIENT_DOWN = { x: 0, y: 1 } as const;
+export const BRAND_CORNER_RADIUS = 30;

@@ -24,10 +24,7 @@ export function ShiftPanel({ me, failed, onRetry, timeOf }: ShiftPanelProps) {
   const looks = headerLooks(colors);
   const shift = shiftState(me, timeOf);
   const clock = useShiftClock(shift.clockedIn);
-  const panelStyle = [
-    styles.panel,
-    { borderRadius: radius.lg, padding: space.md, gap: space.md, marginTop: space.lg },
-  ];
+  const panelStyle = [styles.panel, { borderRadius: radius.lg, padding: space.md, gap: space.md }];
 
   if (failed) {
     return (

@@ -24,7 +24,7 @@ import { TODAY_COLUMN_WIDTH, todayColumn } from './todayColumn';
 import type { TodayTripActions } from './useTodayTripActions';
 
 interface TodayTripsProps {
-  // Drawn edge to edge above everything else, and scrolled with the list.
+  // Drawn edge to edge above everything else in the list, and scrolled with it.
   header: ReactElement;
   view: ListView;
   groups: DayGroup<Trip>[];
