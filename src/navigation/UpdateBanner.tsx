@@ -1,12 +1,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isOpenableLink } from '../app/linkSafety';
 import { openLink } from '../app/links';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 import { useAppUpdate } from './useAppUpdate';
-import { isOpenableDownload, type UpdateInfo } from './updateRules';
-
-const TOUCH = 48;
+import type { UpdateInfo } from './updateRules';
 
 function bannerText(info: UpdateInfo): string {
   if (info.state === 'required') return 'This app is too old. Update it as soon as you safely can.';
@@ -16,7 +16,7 @@ function bannerText(info: UpdateInfo): string {
 // The link is the server's: only a safe one is handed to the phone; otherwise the button does
 // nothing, as with no link at all.
 function openDownload(url: string) {
-  if (url !== '' && isOpenableDownload(url)) void openLink(url);
+  if (url !== '' && isOpenableLink(url)) void openLink(url);
 }
 
 export function UpdateBanner() {
@@ -76,7 +76,7 @@ export function UpdateBanner() {
 const styles = StyleSheet.create({
   banner: { flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1, paddingVertical: 6 },
-  touch: { minHeight: TOUCH, alignItems: 'center', justifyContent: 'center' },
-  square: { width: TOUCH },
+  touch: { minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
+  square: { width: TOUCH_TARGET },
   link: { textDecorationLine: 'underline', fontWeight: '800' },
 });

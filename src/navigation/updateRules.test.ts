@@ -1,6 +1,5 @@
 import {
   compareVersions,
-  isOpenableDownload,
   NO_UPDATE,
   shownUpdate,
   updateOutcome,
@@ -62,23 +61,6 @@ describe('updateOutcome with the app at 1.0.71', () => {
     ],
   ])('%s', (_case, answer, outcome) => {
     expect(updateOutcome(answer, '1.0.71')).toEqual(outcome);
-  });
-});
-
-describe('isOpenableDownload', () => {
-  it.each<[string, boolean]>([
-    ['https://get.example/app.apk', true],
-    ['http://get.example/app.apk', false],
-    ['http://127.0.0.1:8787/app.apk', true],
-    ['http://localhost/app.apk', true],
-    ['http://127.0.0.1.evil.example/app.apk', false],
-    ['javascript:alert(1)', false],
-    ['intent://scan/#Intent;scheme=zxing;end', false],
-    ['file:///sdcard/app.apk', false],
-    ['/downloads/app.apk', false],
-    ['', false],
-  ])('%p: %p', (url, openable) => {
-    expect(isOpenableDownload(url)).toBe(openable);
   });
 });
 

@@ -50,21 +50,6 @@ export function updateOutcome(answer: unknown, appVersion: string): UpdateInfo {
   return NO_UPDATE;
 }
 
-const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-// The link comes from the server: only https leaves the app, and plain http only towards this
-// machine itself (the demo server).
-export function isOpenableDownload(url: string): boolean {
-  let parsed: URL;
-  try {
-    parsed = new URL(url);
-  } catch {
-    return false;
-  }
-  if (parsed.protocol === 'https:') return parsed.hostname !== '';
-  return parsed.protocol === 'http:' && LOOPBACK_HOSTS.has(parsed.hostname);
-}
-
 // What the banner shows, given the outcome and the version the driver last put off.
 export function shownUpdate(info: UpdateInfo, dismissed: string | null): UpdateInfo | null {
   if (info.state === 'required') return info;

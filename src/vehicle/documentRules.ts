@@ -2,7 +2,7 @@ import { isRecord } from '../api/answerShapes';
 import type { VehicleDocument } from '../api/driverTypes';
 import type { ToneName } from '../ui/palettes';
 import { entriesOf, filledText, isIdentifier, textOr, wholeNumberOrNull } from './entryFields';
-import { isOpenableLink } from './linkSafety';
+import { isOpenableLink } from '../app/linkSafety';
 
 export const EXPIRING_WINDOW_DAYS = 30;
 

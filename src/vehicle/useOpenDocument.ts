@@ -5,7 +5,7 @@ import type { VehicleDocument } from '../api/driverTypes';
 import { API_URL } from '../app/config';
 import { notify } from '../ui/feedback';
 import { documentCopy } from './documentRules';
-import { apiLink } from './linkSafety';
+import { apiLink } from '../app/linkSafety';
 import { startOpening } from './openDocument';
 
 export const OPEN_FAILED = {

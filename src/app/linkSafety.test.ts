@@ -7,6 +7,8 @@ describe('isOpenableLink', () => {
     'https://files.example.com',
     'http://127.0.0.1:8787/api/files/abc',
     'http://localhost/x',
+    'https://get.example/app.apk',
+    'http://127.0.0.1:8787/app.apk',
   ])('opens %s', (url) => {
     expect(isOpenableLink(url)).toBe(true);
   });
@@ -25,6 +27,9 @@ describe('isOpenableLink', () => {
     'https://files.example.com/a b',
     'https://files.example.com\\@evil.example',
     '//files.example.com/x',
+    'http://127.0.0.1.evil.example/app.apk',
+    'file:///sdcard/app.apk',
+    '/downloads/app.apk',
     '',
   ])('refuses %p', (url) => {
     expect(isOpenableLink(url)).toBe(false);
