@@ -7,12 +7,12 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Divider } from '../ui/Divider';
+import { listView } from '../ui/listView';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
 import { Notice } from './Notice';
-import { readView } from './readView';
 import { Spinner } from './Spinner';
 import { VehicleRow } from './VehicleRow';
 import { switchFailure, vehicleEntries } from './vehicleRules';
@@ -31,7 +31,12 @@ export function ChangeVehicleScreen() {
   const underWay = useRef(false);
 
   const vehicles = vehicleEntries(read.data);
-  const view = readView(read, vehicles.length);
+  // What is at hand decides: a later failed read leaves the list on screen.
+  const view = listView({
+    loading: read.data === undefined && !read.isError,
+    failed: read.data === undefined && read.isError,
+    count: vehicles.length,
+  });
 
   const choose = useCallback(
     async (vehicle: DriverVehicle) => {
@@ -65,7 +70,7 @@ export function ChangeVehicleScreen() {
           <LoadError onRetry={() => void read.refetch()} />
         </View>
       ) : null}
-      {view === 'empty' || view === 'content' ? (
+      {view === 'empty' || view === 'list' ? (
         <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
           {failure ? <Notice tone="danger" icon="alert-circle" text={failure} /> : null}
           <Text style={[typography.body, styles.note, { color: colors.muted }]}>

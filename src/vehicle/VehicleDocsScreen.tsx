@@ -7,13 +7,13 @@ import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Divider } from '../ui/Divider';
 import { Icon } from '../ui/Icon';
+import { listView } from '../ui/listView';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
 import { documentEntries } from './documentRules';
 import { DocumentRow } from './DocumentRow';
-import { readView } from './readView';
 import { Spinner } from './Spinner';
 import { useOpenDocument } from './useOpenDocument';
 
@@ -27,7 +27,12 @@ export function VehicleDocsScreen() {
   const read = useGetVehicleDocumentsQuery();
   const { open, asking } = useOpenDocument();
   const docs = documentEntries(read.data);
-  const view = readView(read, docs.length);
+  // What is at hand decides: a later failed read leaves the list on screen.
+  const view = listView({
+    loading: read.data === undefined && !read.isError,
+    failed: read.data === undefined && read.isError,
+    count: docs.length,
+  });
   const vehicleName = me?.vehicleName?.trim() ? me.vehicleName : null;
 
   return (
@@ -53,7 +58,7 @@ export function VehicleDocsScreen() {
           </Text>
         </View>
       ) : null}
-      {view === 'content' ? (
+      {view === 'list' ? (
         <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
           <Card style={{ paddingVertical: space.xs }}>
             {docs.map((doc, i) => (
