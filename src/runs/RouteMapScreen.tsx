@@ -28,7 +28,6 @@ function PackageRoute({ routeId, packageLabel }: { routeId: string; packageLabel
         run={run.data}
         loading={run.isLoading}
         failed={run.isError}
-        reloading={run.isFetching}
         onRetry={retry}
         emptyTitle="Nothing left in this route"
         emptyBody="Every trip in it has been cancelled or is no longer yours."

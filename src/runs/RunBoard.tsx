@@ -20,8 +20,6 @@ export interface RunBoardProps {
   run: Run | undefined;
   loading: boolean;
   failed: boolean;
-  // A read of the run is under way (a poll, a retry, the read after a stage change).
-  reloading: boolean;
   onRetry: () => void;
   emptyTitle: string;
   emptyBody: string;
@@ -45,7 +43,7 @@ export function boardView({
 
 const onNavigate = (stop: Stop) => void navigateToStop(stop);
 
-function BoardContent({ run, reloading }: { run: Run; reloading: boolean }) {
+function BoardContent({ run }: { run: Run }) {
   const { radius, space } = useTheme();
   const changes = useQueuedChanges(useCurrentOwner());
   const stops = useMemo(() => stopsWithPending(run.stops, changes), [run.stops, changes]);
@@ -55,7 +53,7 @@ function BoardContent({ run, reloading }: { run: Run; reloading: boolean }) {
   );
   const riders = useMemo(() => assignRiders(stops), [stops]);
   const region = useMemo(() => regionFor(stops), [stops]);
-  const { onAdvance, busy } = useStopAdvance(stops, reloading);
+  const { onAdvance, busy } = useStopAdvance(stops);
   const advance = useCallback((stop: Stop) => void onAdvance(stop), [onAdvance]);
   return (
     <ScrollView contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}>
@@ -103,7 +101,7 @@ export function RunBoard(props: RunBoardProps) {
       </View>
     );
   }
-  return <BoardContent run={props.run} reloading={props.reloading} />;
+  return <BoardContent run={props.run} />;
 }
 
 const styles = StyleSheet.create({

@@ -167,7 +167,6 @@ describe('board states', () => {
         run={sharedRun()}
         loading={false}
         failed
-        reloading={false}
         onRetry={jest.fn()}
         emptyTitle="Nothing"
         emptyBody="Nothing at all"

@@ -21,7 +21,6 @@ export function RunScreen() {
         run={run.data}
         loading={run.isLoading}
         failed={run.isError}
-        reloading={run.isFetching}
         onRetry={retry}
         emptyTitle="Nothing on your run yet"
         emptyBody="Trips assigned to you today will appear here as stops, in the order to drive them."

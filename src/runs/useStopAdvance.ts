@@ -7,10 +7,11 @@ import { useSingleFlight } from '../ui/useSingleFlight';
 import { stepAtStop } from './stopSteps';
 
 // The board's advance: one tap at a time, from the tap until the run on screen has been read
-// again (or the change waits in the queue, which the stops already show).
-export function useStopAdvance(stops: readonly Stop[], reloading: boolean) {
+// again (or the change waits in the queue, which the stops already show): `advance` itself
+// waits for the trip reads, the run among them.
+export function useStopAdvance(stops: readonly Stop[]) {
   const { advance, busy } = useAdvanceTrip();
-  const { busy: holding, run } = useSingleFlight({ reloading });
+  const { busy: holding, run } = useSingleFlight();
   const latest = useRef(stops);
   useLayoutEffect(() => {
     latest.current = stops;

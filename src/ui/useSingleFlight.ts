@@ -1,14 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-export interface SingleFlightOptions {
-  // The shown data is being read again. When given, `busy` lasts past the work until that read
-  // has ended, since until then the screen still offers the old step.
-  reloading?: boolean;
-}
-
 export interface SingleFlight {
-  // True from the tap until the work is over (and the reload, when asked for); drives the
-  // spinner and the disabled look.
+  // True from the tap until the work is over; drives the spinner and the disabled look.
   busy: boolean;
   // Runs the work unless a run is already under way; a tap during one is dropped.
   run: (work: () => Promise<void>) => Promise<void>;
@@ -16,21 +9,14 @@ export interface SingleFlight {
   isRunning: () => boolean;
 }
 
-type Phase = 'idle' | 'running' | 'reload';
-
 // One action at a time. The mark is set in the tap itself, before any wait (a confirmation,
 // a position read, a request), so a second tap in the same frame, or while a dialog is open,
 // is dropped; the render-later busy flag alone would let it through. Work that must stay busy
-// until the screen shows its result either awaits that itself (see untilReadsSettle) or says
-// so through `reloading`.
-export function useSingleFlight({ reloading }: SingleFlightOptions = {}): SingleFlight {
+// until the screen shows its result awaits that itself (see untilReadsSettle).
+export function useSingleFlight(): SingleFlight {
   const running = useRef(false);
   const mounted = useRef(true);
-  const [phase, setPhase] = useState<Phase>('idle');
-
-  // Held after the work until the read it caused has ended; then a later read holds nothing.
-  // Without `reloading` this ends the hold in the same render, before anything is drawn.
-  if (phase === 'reload' && !reloading) setPhase('idle');
+  const [busy, setBusy] = useState(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -42,17 +28,17 @@ export function useSingleFlight({ reloading }: SingleFlightOptions = {}): Single
   const run = useCallback(async (work: () => Promise<void>) => {
     if (running.current) return;
     running.current = true;
-    setPhase('running');
+    setBusy(true);
     try {
       await work();
     } finally {
       running.current = false;
       // A submit often leaves the screen; its answer lands after the unmount.
-      if (mounted.current) setPhase('reload');
+      if (mounted.current) setBusy(false);
     }
   }, []);
 
   const isRunning = useCallback(() => running.current, []);
 
-  return { busy: phase !== 'idle', run, isRunning };
+  return { busy, run, isRunning };
 }
