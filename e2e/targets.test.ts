@@ -45,10 +45,10 @@ function controlBoxes(page: Page): Promise<Box[]> {
   });
 }
 
-async function expectNoSmallTargets(page: Page, state: string): Promise<void> {
+async function expectNoSmallTargets(page: Page, state: string, fewest = 3): Promise<void> {
   const boxes = await controlBoxes(page);
   // A page with no controls found would pass for the wrong reason.
-  expect(boxes.length, `controls on ${state}`).toBeGreaterThan(2);
+  expect(boxes.length, `controls on ${state}`).toBeGreaterThanOrEqual(fewest);
   const small = boxes.filter((box) => box.width < MIN_TARGET || box.height < MIN_TARGET);
   expect(small, `controls under ${MIN_TARGET}x${MIN_TARGET} on ${state}`).toEqual([]);
 }
@@ -75,4 +75,54 @@ test('every control on sign-in, Today and the drawer is at least 48x48 at 390x84
 
   await openDrawer(page);
   await expectNoSmallTargets(page, 'the open drawer');
+});
+
+// Every screen the drawer leads to, once its data is drawn, with the fewest controls it has.
+const MENU_SCREENS: [string | RegExp, number][] = [
+  ['My run', 3],
+  ['Offers', 3],
+  ['History', 3],
+  ['Schedule', 3],
+  [/^Inbox/, 3],
+  ['Vehicle inspection', 3],
+  ['Vehicle papers', 3],
+  ['Change vehicle', 3],
+  ['Report an incident', 3],
+  ['Log fuel', 3],
+  // Read only: the back control and the rows.
+  ['My paperwork', 2],
+  ['Time off', 3],
+];
+
+test('every control on each screen of the menu is at least 48x48 at 390x844', async ({ page }) => {
+  test.setTimeout(120_000);
+  await page.setViewportSize({ width: 390, height: 844 });
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+  for (const [row, fewest] of MENU_SCREENS) {
+    // Screens below the top level have a back control, not the menu: start each from Today.
+    await page.goto('/');
+    await expectSignedIn(page);
+    await openDrawer(page);
+    await page.getByRole('link', { name: row, exact: typeof row === 'string' }).click();
+    await expect(page.getByRole('navigation', { name: 'Menu' })).not.toBeInViewport();
+    // Lists are read when a screen is first shown.
+    await page.waitForTimeout(1_500);
+    await expectNoSmallTargets(page, String(row), fewest);
+  }
+
+  await page.goto('/');
+  await expectSignedIn(page);
+  await openDrawer(page);
+  await page.getByLabel(/\. Open your profile$/).click();
+  await expect(
+    page.getByRole('main').getByRole('button', { name: 'Sign out', exact: true }),
+  ).toBeVisible();
+  await expectNoSmallTargets(page, 'profile');
+  await page.getByRole('button', { name: /^Change your password/ }).click();
+  await expect(
+    page.getByRole('heading', { name: 'Change your password', exact: true }),
+  ).toBeVisible();
+  await expectNoSmallTargets(page, 'change password');
 });
