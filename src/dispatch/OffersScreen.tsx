@@ -2,7 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useGetOffersQuery } from '../api/offersApi';
+import { useReadOnReturn } from '../api/useReadOnReturn';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useShown } from '../navigation/useShown';
 import { useTicker } from '../trips/useTicker';
 import { useTimes } from '../trips/useTimes';
 import { BrandHeader } from '../ui/BrandHeader';
@@ -21,7 +23,9 @@ const COUNTDOWN_TICK_MS = 1000;
 export function OffersScreen() {
   const { colors, space } = useTheme();
   const navigation = useAppNavigation();
-  const read = useGetOffersQuery(undefined, { pollingInterval: OFFERS_POLL_MS });
+  const shown = useShown();
+  const read = useGetOffersQuery(undefined, { pollingInterval: shown ? OFFERS_POLL_MS : 0 });
+  // The countdown's own clock pauses off-screen by itself.
   const nowMs = useTicker(COUNTDOWN_TICK_MS);
   const times = useTimes();
   const offers = useMemo(() => usableOffers(read.data), [read.data]);
@@ -36,6 +40,8 @@ export function OffersScreen() {
   // Only a pull shows the refresh indicator; the polls come and go without it.
   const [pulling, setPulling] = useState(false);
   const { refetch } = read;
+  const readAgain = useCallback(() => void refetch(), [refetch]);
+  useReadOnReturn(shown, readAgain);
   const pull = useCallback(async () => {
     setPulling(true);
     try {

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useShown } from '../navigation/useShown';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { TOUCH_TARGET } from '../ui/tokens';
@@ -27,10 +28,14 @@ export function TrackingBanner() {
     }
   }, []);
 
+  // Read again at once when Today comes back, then every period while it stays in front.
+  const shownNow = useShown();
   useEffect(() => {
+    if (!shownNow) return undefined;
+    refresh();
     const timer = setInterval(refresh, BANNER_REFRESH_MS);
     return () => clearInterval(timer);
-  }, [refresh]);
+  }, [refresh, shownNow]);
 
   const retry = useCallback(async () => {
     if (restarting.current || text === null) return;

@@ -5,6 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetMeQuery } from '../api/driverApi';
 import { useGetUnreadCountQuery } from '../api/messagesApi';
+import { useReadOnReturn } from '../api/useReadOnReturn';
+import { useAppInFront } from '../app/appInFront';
 import { POLL } from '../app/config';
 import { useAuth } from '../signin/useAuth';
 import { hiddenWhen } from '../ui/a11yProps';
@@ -28,8 +30,14 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
   const insets = useSafeAreaInsets();
   const { session, signOut } = useAuth();
   const { data: me } = useGetMeQuery();
-  // The drawer lives as long as the frame, so the badge keeps up while it is closed.
-  const { data: unread } = useGetUnreadCountQuery(undefined, { pollingInterval: POLL.unread });
+  // The drawer lives as long as the frame, so the badge keeps up while it is closed, whatever
+  // screen is shown; only an app behind others stops it, and it reads at once when back.
+  const inFront = useAppInFront();
+  const { data: unread, refetch: readUnread } = useGetUnreadCountQuery(undefined, {
+    pollingInterval: inFront ? POLL.unread : 0,
+  });
+  const readUnreadAgain = useCallback(() => void readUnread(), [readUnread]);
+  useReadOnReturn(inFront, readUnreadAgain);
   const unreadCount = unread?.count ?? 0;
   const shown = state.routes[state.index]?.name;
   const open = useDrawerStatus() === 'open';

@@ -1,19 +1,23 @@
 import { useCallback } from 'react';
 
 import { useGetRunQuery } from '../api/tripsApi';
+import { useReadOnReturn } from '../api/useReadOnReturn';
 import { POLL } from '../app/config';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { useShown } from '../navigation/useShown';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Screen } from '../ui/Screen';
 import { RunBoard } from './RunBoard';
 
 // The driver's own run. Read under the "Trips" tag, so every stage change reads it again; it
-// polls like today's trips, since dispatch changes the run while it is on screen.
+// polls like today's trips while it is shown, since dispatch changes the run meanwhile.
 export function RunScreen() {
   const openDrawer = useOpenDrawer();
-  const run = useGetRunQuery(undefined, { pollingInterval: POLL.trips });
+  const shown = useShown();
+  const run = useGetRunQuery(undefined, { pollingInterval: shown ? POLL.trips : 0 });
   const { refetch } = run;
   const retry = useCallback(() => void refetch(), [refetch]);
+  useReadOnReturn(shown, retry);
   return (
     <Screen>
       <BrandHeader title="My run" subtitle="Every stop, in order" onMenu={openDrawer} />

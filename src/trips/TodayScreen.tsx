@@ -6,6 +6,8 @@ import { useGetTodayTripsQuery } from '../api/tripsApi';
 import { POLL } from '../app/config';
 import { useAppSelector } from '../app/hooks';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { useShown } from '../navigation/useShown';
+import { useReadOnReturn } from '../api/useReadOnReturn';
 import { usePendingTrips } from '../offline/usePendingTrips';
 import { BrandHeaderTail } from '../ui/BrandHeaderTail';
 import { Screen } from '../ui/Screen';
@@ -28,8 +30,9 @@ export function TodayScreen() {
   const openDrawer = useOpenDrawer();
   const operatorName = useAppSelector((state) => state.auth.session?.operatorName);
   const me = useGetMeQuery(undefined, { selectFromResult: shownRead });
+  const shownNow = useShown();
   const trips = useGetTodayTripsQuery(undefined, {
-    pollingInterval: POLL.trips,
+    pollingInterval: shownNow ? POLL.trips : 0,
     selectFromResult: shownRead,
   });
   const times = useTimes();
@@ -39,6 +42,7 @@ export function TodayScreen() {
   // Handed to buttons, which pass their press event: the reads take no argument.
   const reloadMe = useCallback(() => void readMe(), [readMe]);
   const reloadTrips = useCallback(() => void readTrips(), [readTrips]);
+  useReadOnReturn(shownNow, reloadTrips);
   const { refreshing, refresh } = useTodayRefresh(readMe, readTrips);
 
   useNewWorkAlert(trips.data);

@@ -1,13 +1,18 @@
 import { useEffect, useReducer } from 'react';
 
+import { useShown } from '../navigation/useShown';
+
 const readClock = () => Date.now();
 
 // The time to draw with, read at every redraw; the timer only asks for the redraw, on the
 // interval's wall-clock boundary (the whole second, the whole minute), so a redraw for any
-// other reason never shows a time older than the redraw itself.
+// other reason never shows a time older than the redraw itself. It ticks only while its screen is
+// shown; coming back redraws at once, since `shown` changing redraws.
 export function useTicker(intervalMs: number): number {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const shown = useShown();
   useEffect(() => {
+    if (!shown) return undefined;
     let timer: ReturnType<typeof setTimeout>;
     const schedule = () => {
       timer = setTimeout(
@@ -20,6 +25,6 @@ export function useTicker(intervalMs: number): number {
     };
     schedule();
     return () => clearTimeout(timer);
-  }, [intervalMs]);
+  }, [intervalMs, shown]);
   return readClock();
 }

@@ -56,7 +56,7 @@ it('saves a fill read the way receipts are written, then empties the form', asyn
   fillIn('18,4', '$64.20', '1,200', '  Shell  ');
   await tap(SAVE);
   expect(bodiesSent(kit, FUEL)).toEqual([
-    { gallons: 184, totalCost: 64.2, odometer: 1200, notes: 'Shell' },
+    { gallons: 18.4, totalCost: 64.2, odometer: 1200, notes: 'Shell' },
   ]);
   expect(screen.getByText(SAVED)).toBeOnTheScreen();
   expect(screen.getByLabelText('Gallons put in').props.value).toBe('');
@@ -72,6 +72,13 @@ it.each<[string, string, string, string]>([
   ['a cost of a dollar sign alone', '10', '$', 'What did it cost in total?'],
   ['a cost in words', '10', 'abc', 'What did it cost in total?'],
   ['an empty cost', '10', '', 'What did it cost in total?'],
+  ['minus gallons', '-5', '$10', "Gallons can't be below zero. Leave out the minus sign."],
+  [
+    'an unreadable comma',
+    '1,2345',
+    '$10',
+    "Gallons has a comma we can't read. Write it like 18.4.",
+  ],
 ])('%s is refused without sending', async (_case, gallons, cost, message) => {
   await showFuel();
   fillIn(gallons, cost);

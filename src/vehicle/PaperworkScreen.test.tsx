@@ -1,5 +1,6 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 
+import { driverApi } from '../api/driverApi';
 import { PaperworkBanner } from './PaperworkBanner';
 import { PaperworkScreen, RENEWALS_NOTE } from './PaperworkScreen';
 import { button, draw, mockNavigation, tap, setUpScreenKit } from './screenTestKit';
@@ -72,9 +73,49 @@ describe('the paperwork screen', () => {
     await tap('Retry loading');
     expect(screen.getByText('Medical')).toBeOnTheScreen();
   });
+
+  it('keeps the list after a failed read again, with the error notice above it', async () => {
+    kit.stub.on('GET', PAPERWORK, { json: MIXED });
+    const { store } = await draw(<PaperworkScreen />);
+    kit.stub.on('GET', PAPERWORK, { status: 503, json: {} });
+    await act(async () => {
+      await store.dispatch(
+        driverApi.endpoints.getPaperwork.initiate(undefined, { forceRefetch: true }),
+      );
+    });
+    expect(
+      screen.getByText("We couldn't read your paperwork again. This is what the office last sent."),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Medical')).toBeOnTheScreen();
+    kit.stub.on('GET', PAPERWORK, { json: MIXED });
+    await tap('Retry loading');
+    expect(screen.queryByText(/couldn't read your paperwork again/)).toBeNull();
+    expect(screen.getByText('Medical')).toBeOnTheScreen();
+  });
+
+  it('reads a paper past its date as run out, though the server has not marked it', async () => {
+    kit.stub.on('GET', PAPERWORK, {
+      json: { items: [item('First aid', 'Valid', -2, { dueOn: 'Jun 4, 2025' })] },
+    });
+    await draw(<PaperworkScreen />);
+    expect(screen.getByText('Ran out Jun 4, 2025')).toBeOnTheScreen();
+    expect(screen.queryByText('Runs out today')).toBeNull();
+    expect(screen.getByText('1 thing needs your attention.')).toBeOnTheScreen();
+  });
 });
 
 describe('the banner on Today', () => {
+  it.each<[string, object]>([
+    ['a paper past its date', { items: [item('First aid', 'Valid', -2)] }],
+    ['items marked overdue, without counts', { items: [item('Medical', 'Overdue', null)] }],
+  ])('warns of %s in the danger line', async (_case, json) => {
+    kit.stub.on('GET', PAPERWORK, { json });
+    await draw(<PaperworkBanner />);
+    expect(
+      screen.getByText('Something on your file has run out — you may not be given work.'),
+    ).toBeOnTheScreen();
+  });
+
   it('warns of an overdue paper and opens the paperwork screen', async () => {
     kit.stub.on('GET', PAPERWORK, { json: { items: [], overdue: 1, missing: 0 } });
     await draw(<PaperworkBanner />);

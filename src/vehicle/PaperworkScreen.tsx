@@ -18,6 +18,8 @@ import { Spinner } from './Spinner';
 export const RENEWALS_NOTE =
   'Renewals are recorded by your office once they have seen the certificate. Send it to them as soon as you have it — work cannot be given to you while something here is out of date.';
 
+const KEPT_NOTE = "We couldn't read your paperwork again. This is what the office last sent.";
+
 export function PaperworkScreen() {
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
@@ -27,6 +29,8 @@ export function PaperworkScreen() {
   const summary = paperworkSummary(items);
   // An answer that is no paperwork file counts as a failed read.
   const failed = file === null && (read.isError || read.data !== undefined);
+  // A read again that failed keeps the last list, and says so above it.
+  const stale = file !== null && read.isError;
 
   return (
     <Screen>
@@ -43,6 +47,7 @@ export function PaperworkScreen() {
         <Spinner label="Loading your paperwork" />
       ) : (
         <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
+          {stale ? <LoadError message={KEPT_NOTE} onRetry={() => void read.refetch()} /> : null}
           <Notice tone={summary.tone} icon={summary.icon} text={summary.text} />
           {items.length === 0 ? (
             <Text style={[typography.body, styles.para, { color: colors.muted }]}>

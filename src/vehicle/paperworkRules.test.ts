@@ -66,7 +66,14 @@ describe('status line and tone', () => {
     ['overdue without a date', { status: 'Overdue', daysUntil: null }, 'Out of date', 'danger'],
     ['no expiry, a detail', { daysUntil: null, detail: 'Cleared' }, 'Cleared', 'success'],
     ['no expiry, no detail', { daysUntil: null }, 'In date', 'success'],
-    ['past its date but not marked', { daysUntil: -2 }, 'Runs out today', 'warning'],
+    [
+      'past its date but not marked, with a date',
+      { daysUntil: -2, dueOn: 'Jun 4, 2025' },
+      'Ran out Jun 4, 2025',
+      'danger',
+    ],
+    ['past its date but not marked, no date', { daysUntil: -1 }, 'Out of date', 'danger'],
+    ['missing with a past date', { status: 'Missing', daysUntil: -5 }, 'Not on file', 'danger'],
     ['today', { daysUntil: 0 }, 'Runs out today', 'warning'],
     ['tomorrow', { daysUntil: 1 }, 'Runs out tomorrow', 'warning'],
     ['30 days', { daysUntil: 30 }, 'Runs out in 30 days', 'warning'],
@@ -93,9 +100,11 @@ describe('order and summary', () => {
       anItem({ name: 'overdue', status: 'Overdue', daysUntil: -3 }),
       anItem({ name: 'soon', daysUntil: 5 }),
       anItem({ name: 'also in date', daysUntil: 200 }),
+      anItem({ name: 'past its date', daysUntil: -1 }),
     ];
     expect(sortedItems(items).map((item) => item.name)).toEqual([
       'overdue',
+      'past its date',
       'missing',
       'soon',
       'in date',
@@ -105,7 +114,7 @@ describe('order and summary', () => {
     expect(paperworkSummary(items)).toEqual({
       tone: 'warning',
       icon: 'alert-circle',
-      text: '3 things need your attention.',
+      text: '4 things need your attention.',
     });
   });
 
@@ -166,13 +175,37 @@ describe('paperworkBanner', () => {
     ],
     [
       'two due soon',
-      file(0, 0, [
-        anItem({ daysUntil: 3 }),
-        anItem({ daysUntil: -1 }),
-        anItem({ daysUntil: null }),
-      ]),
+      file(0, 0, [anItem({ daysUntil: 3 }), anItem({ daysUntil: 0 }), anItem({ daysUntil: null })]),
       'warning',
       '2 things on your file run out within a month.',
+    ],
+    [
+      'a paper past its date the server has not counted',
+      file(0, 0, [anItem({ daysUntil: -2 }), anItem({ daysUntil: 3 })]),
+      'danger',
+      'Something on your file has run out — you may not be given work.',
+    ],
+    [
+      'no counts: counted from the items',
+      file(0, 0, [
+        anItem({ status: 'Overdue', daysUntil: null }),
+        anItem({ status: 'Missing', daysUntil: null }),
+        anItem({ status: 'Missing', daysUntil: null }),
+      ]),
+      'danger',
+      '3 things on your file need sorting out — you may not be given work.',
+    ],
+    [
+      'counts above the items: the counts hold',
+      file(3, 0, [anItem({ status: 'Overdue', daysUntil: null })]),
+      'danger',
+      '3 things on your file have run out — you may not be given work.',
+    ],
+    [
+      'items above the counts: the items hold',
+      file(1, 0, [anItem({ status: 'Overdue', daysUntil: null }), anItem({ daysUntil: -4 })]),
+      'danger',
+      '2 things on your file have run out — you may not be given work.',
     ],
   ])('%s', (_case, given, tone, text) => {
     const banner = paperworkBanner(given);

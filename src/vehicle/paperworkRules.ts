@@ -43,11 +43,16 @@ export function paperworkFile(answer: unknown): PaperworkFile | null {
 
 const daysOf = (item: PaperworkItem) => item.daysUntil ?? NO_EXPIRY;
 
+// A paper past its date has run out, whether or not the server has marked it yet.
+export const hasRunOut = (item: PaperworkItem): boolean =>
+  item.status === 'Overdue' ||
+  (item.status !== 'Missing' && item.daysUntil !== null && item.daysUntil < 0);
+
 export const isDueSoon = (item: PaperworkItem): boolean =>
-  item.status !== 'Overdue' && item.status !== 'Missing' && daysOf(item) <= SOON_DAYS;
+  !hasRunOut(item) && item.status !== 'Missing' && daysOf(item) <= SOON_DAYS;
 
 export function urgency(item: PaperworkItem): 0 | 1 | 2 | 3 {
-  if (item.status === 'Overdue') return 0;
+  if (hasRunOut(item)) return 0;
   if (item.status === 'Missing') return 1;
   return isDueSoon(item) ? 2 : 3;
 }
@@ -63,10 +68,10 @@ export const sortedItems = (items: readonly PaperworkItem[]): PaperworkItem[] =>
 
 export function paperworkStatusLine(item: PaperworkItem): string {
   if (item.status === 'Missing') return 'Not on file';
-  if (item.status === 'Overdue') return item.dueOn ? `Ran out ${item.dueOn}` : 'Out of date';
+  if (hasRunOut(item)) return item.dueOn ? `Ran out ${item.dueOn}` : 'Out of date';
   const days = item.daysUntil;
   if (days === null) return item.detail ?? 'In date';
-  if (days <= 0) return 'Runs out today';
+  if (days === 0) return 'Runs out today';
   if (days === 1) return 'Runs out tomorrow';
   if (days <= SOON_DAYS) return `Runs out in ${days} days`;
   return item.dueOn ? `In date until ${item.dueOn}` : 'In date';
@@ -95,16 +100,21 @@ function badText(overdue: number, missing: number): string {
   return `Your file is missing ${missing} things`;
 }
 
-// The one line on Today; nothing when all is in date.
+// The one line on Today; nothing when all is in date. The server's counts may be absent or
+// behind its own items (a paper past its date it has not marked yet): the larger count holds.
 export function paperworkBanner(file: PaperworkFile | null): ToneLine | null {
   if (!file) return null;
-  const bad = file.overdue + file.missing;
+  const overdue = Math.max(file.overdue, file.items.filter(hasRunOut).length);
+  const missing = Math.max(
+    file.missing,
+    file.items.filter((item) => item.status === 'Missing').length,
+  );
   const soon = file.items.filter(isDueSoon).length;
-  if (bad > 0) {
+  if (overdue + missing > 0) {
     return {
       tone: 'danger',
       icon: 'alert-circle',
-      text: `${badText(file.overdue, file.missing)} — you may not be given work.`,
+      text: `${badText(overdue, missing)} — you may not be given work.`,
     };
   }
   if (soon === 0) return null;
