@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { RefreshControl, SectionList, Vibration } from 'react-native';
 
+import { stubAppState } from '../../test/appStateStub';
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { DriverRecord } from '../api/driverTypes';
@@ -532,6 +533,25 @@ describe('keeping the list fresh', () => {
     expect(screen.getByText('New Rider')).toBeTruthy();
     expect(vibrate).toHaveBeenCalledTimes(1);
     expect(vibrate).toHaveBeenCalledWith([0, 220, 120, 220]);
+  });
+
+  it('stops polling while the app is behind others, and reads at once when back', async () => {
+    const app = stubAppState();
+    try {
+      await showToday({ trips: answer([aTrip()]) });
+      const tripReads = () => pathsSent().filter((p) => p === `GET ${TRIPS_PATH}`).length;
+      app.goTo('background');
+      await act(async () => jest.advanceTimersByTimeAsync(60000));
+      expect(tripReads()).toBe(1);
+
+      stub.on('GET', TRIPS_PATH, answer([aTrip({ riderName: 'While away' })]));
+      app.goTo('active');
+      await settle();
+      expect(tripReads()).toBe(2);
+      expect(screen.getByText('While away')).toBeTruthy();
+    } finally {
+      app.restore();
+    }
   });
 
   it('counts a trip that left the list and came back as new', async () => {

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { stubAppState } from '../../test/appStateStub';
 import { useTicker } from './useTicker';
 
 function Clock({ label }: { label: string }) {
@@ -33,5 +34,24 @@ describe('the redraw clock', () => {
     const { unmount } = render(<Clock label="at" />);
     unmount();
     expect(jest.getTimerCount()).toBe(0);
+  });
+});
+
+describe('behind other apps', () => {
+  it('stops ticking while the app is behind, and redraws with the time when back', () => {
+    const app = stubAppState();
+    try {
+      render(<Clock label="at" />);
+      app.goTo('background');
+      expect(jest.getTimerCount()).toBe(0);
+      act(() => jest.advanceTimersByTime(120000));
+      expect(screen.getByText('at 11:59:30')).toBeOnTheScreen();
+      app.goTo('active');
+      expect(screen.getByText('at 12:01:30')).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(30000));
+      expect(screen.getByText('at 12:02:00')).toBeOnTheScreen();
+    } finally {
+      app.restore();
+    }
   });
 });
