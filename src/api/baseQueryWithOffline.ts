@@ -22,7 +22,7 @@ import { flush } from '../offline/sync';
 import { isRecord, type AnswerCheck } from './answerShapes';
 import { errorField, httpStatusOf } from './errors';
 import { prepareHeaders } from './headers';
-import { labelFor, type LabelSource } from './labelFor';
+import { labelFor, vehicleLabelFor, type LabelSource } from './labelFor';
 import type { QueuedAnswer } from './queuedAnswer';
 import { recall, remember, worthCaching } from './responseCache';
 
@@ -104,12 +104,17 @@ async function queueChange(
 ): Promise<{ data: QueuedAnswer } | null> {
   const { path, method, body } = request;
   const tripId = tripIdOf(path);
+  const state = api.getState() as OfflineState;
+  const label =
+    path === ENDPOINTS.switchVehicle && isRecord(body)
+      ? vehicleLabelFor(state, body.vehicleId)
+      : labelFor(state, tripId);
   try {
     await enqueue({
       id: request.changeId,
       kind: kindOf(path, method),
       tripId,
-      label: labelFor(api.getState() as OfflineState, tripId),
+      label,
       url: path,
       method,
       body: { ...(isRecord(body) ? body : {}), occurredAt: new Date().toISOString() },

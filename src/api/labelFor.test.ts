@@ -1,4 +1,4 @@
-import { labelFor, type LabelSource } from './labelFor';
+import { labelFor, vehicleLabelFor, type LabelSource } from './labelFor';
 import { aDriverRecord, aTrip, TRIP_ID } from './testRecords';
 
 // Held reads in the cache's order; the pickup is booked at 13:05 UTC.
@@ -68,5 +68,26 @@ describe('labelFor', () => {
     ],
   ])('%s', (_case, state, tripId, expected) => {
     expect(labelFor(state, tripId)).toBe(expected);
+  });
+});
+
+describe('vehicleLabelFor', () => {
+  const vehicles = (data: unknown): LabelSource => ({
+    api: {
+      queries: { 'getDriverVehicles(undefined)': { data }, 'getMe(undefined)': { data: [] } },
+    },
+  });
+  const list = [
+    { id: 7, name: 'Van 7', isCurrent: false },
+    { id: 's3', name: '  ', isCurrent: false },
+  ];
+  it.each<[string, LabelSource, unknown, string | undefined]>([
+    ['names the van chosen, whatever the id type', vehicles(list), '7', 'Van 7'],
+    ['a van without a name', vehicles(list), 's3', undefined],
+    ['a van not in the list', vehicles(list), 9, undefined],
+    ['no list held', held([{ id: 7, name: 'Van 7' }]), 7, undefined],
+    ['no id', vehicles(list), null, undefined],
+  ])('%s', (_case, state, id, label) => {
+    expect(vehicleLabelFor(state, id)).toBe(label);
   });
 });

@@ -29,3 +29,19 @@ export function labelFor(state: LabelSource, tripId: string | undefined): string
   const time = typeof pickupAt === 'string' ? timeOf(pickupAt, timeZone) : '';
   return time ? `${riderName}, ${time}` : riderName;
 }
+
+// Names a queued vehicle switch after the van chosen, from the vehicle list held when it was
+// chosen, so the screens can show which van waits to be confirmed.
+export function vehicleLabelFor(state: LabelSource, vehicleId: unknown): string | undefined {
+  if (typeof vehicleId !== 'string' && typeof vehicleId !== 'number') return undefined;
+  for (const [key, entry] of Object.entries(state.api?.queries ?? {})) {
+    if (!key.startsWith('getDriverVehicles(') || !Array.isArray(entry?.data)) continue;
+    const vehicle: unknown = entry.data.find(
+      (item) => isRecord(item) && String(item.id) === String(vehicleId),
+    );
+    if (isRecord(vehicle) && typeof vehicle.name === 'string' && vehicle.name.trim() !== '') {
+      return vehicle.name;
+    }
+  }
+  return undefined;
+}

@@ -2,7 +2,7 @@ import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react
 import { useEffect, useMemo } from 'react';
 import { useStore } from 'react-redux';
 
-import { baseApi } from '../api/baseApi';
+import { AFTER_REPLAY_TAGS, baseApi } from '../api/baseApi';
 import { DOCUMENT_TITLE } from '../navigation/documentTitles';
 import { configureSync, startSyncLoop } from '../offline/sync';
 import { sessionCheckFor } from '../api/sessionCheck';
@@ -47,7 +47,7 @@ export function Root() {
       // Read at every pass, so a pass always sends with the driver signed in right now.
       session: () => store.getState().auth.session,
       onSynced: () => {
-        store.dispatch(baseApi.util.invalidateTags(['Trips', 'Me']));
+        store.dispatch(baseApi.util.invalidateTags([...AFTER_REPLAY_TAGS]));
       },
       checkSession: sessionCheckFor(store),
     });

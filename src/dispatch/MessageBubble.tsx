@@ -8,7 +8,18 @@ import { bubbleCaption } from './messageRules';
 const CORNER = 18;
 const TAIL = 5;
 
-export const MessageBubble = memo(function MessageBubble({ message }: { message: ChatMessage }) {
+interface MessageBubbleProps {
+  message: Pick<ChatMessage, 'fromDriver' | 'body' | 'sentAt'>;
+  // A message still on the phone says so in place of its time; a refused one in danger.
+  caption?: string;
+  refused?: boolean;
+}
+
+export const MessageBubble = memo(function MessageBubble({
+  message,
+  caption,
+  refused = false,
+}: MessageBubbleProps) {
   const { colors, space, typography } = useTheme();
   const own = message.fromDriver;
   return (
@@ -35,8 +46,13 @@ export const MessageBubble = memo(function MessageBubble({ message }: { message:
           {message.body}
         </Text>
       </View>
-      <Text style={[styles.caption, { color: colors.ink2, marginTop: space.xs }]}>
-        {bubbleCaption(message)}
+      <Text
+        style={[
+          styles.caption,
+          { color: refused ? colors.tones.danger.fg : colors.ink2, marginTop: space.xs },
+        ]}
+      >
+        {caption ?? bubbleCaption(message)}
       </Text>
     </View>
   );

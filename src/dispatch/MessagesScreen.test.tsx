@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stubFetch } from '../../test/fetchStub';
+import { replayQueue } from '../../test/replayKit';
 import { useGetUnreadCountQuery } from '../api/messagesApi';
 import { resetConnectionForTests } from '../offline/connection';
 import { queued, resetQueueForTests } from '../offline/queue';
@@ -31,7 +33,8 @@ const fromMe = {
 let stub: ReturnType<typeof stubFetch>;
 let alerts: ReturnType<typeof spyOnAlerts>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers({ now: new Date('2024-05-01T21:10:00Z') });
   resetQueueForTests();
   resetConnectionForTests();
@@ -54,8 +57,9 @@ const posts = () => stub.requests.filter((r) => r.method === 'POST');
 
 async function showChat(list: unknown = [fromDispatch, fromMe]) {
   stub.on('GET', MESSAGES, { json: list });
-  show(<MessagesScreen />);
+  const { store } = show(<MessagesScreen />);
   await settle();
+  return store;
 }
 
 describe('the conversation', () => {
@@ -198,16 +202,42 @@ describe('sending', () => {
     });
   });
 
-  it('counts a message without signal as sent: it waits in the queue', async () => {
-    await showChat([]);
-    stub.on('POST', MESSAGES, 'unreachable').on('GET', MESSAGES, 'unreachable', Infinity);
-    await type('On my way');
+  async function sendWithoutSignal(text: string) {
+    // A queued message counts as sent, so the chat is read again: no signal for that either.
+    stub.on('POST', MESSAGES, 'unreachable').on('GET', MESSAGES, 'unreachable');
+    await type(text);
     await press('Send message');
     await settle();
+  }
+
+  it('shows a message sent without signal as not sent yet, until the server has it', async () => {
+    const store = await showChat([]);
+    await sendWithoutSignal('On my way');
     expect(composer().props.value).toBe('');
     expect(alerts.all()).toHaveLength(0);
     expect(queued().map((change) => change.body)).toEqual([
       expect.objectContaining({ body: 'On my way' }),
     ]);
+    expect(screen.getByText('On my way')).toBeOnTheScreen();
+    expect(screen.getByText('You · Not sent yet')).toBeOnTheScreen();
+    expect(screen.queryByText('No messages yet. Say hi to dispatch.')).toBeNull();
+
+    stub.on('POST', MESSAGES, { status: 201, json: {} }).on('GET', MESSAGES, {
+      json: [{ id: 'm3', fromDriver: true, body: 'On my way', sentAt: '2024-05-01T21:10:00Z' }],
+    });
+    await replayQueue(store, settle);
+    await settle();
+    expect(screen.getAllByText('On my way')).toHaveLength(1);
+    expect(screen.queryByText('You · Not sent yet')).toBeNull();
+    expect(screen.getByText('You · 2:10 PM')).toBeOnTheScreen();
+  });
+
+  it('shows a message refused on replay with the reason', async () => {
+    const store = await showChat([fromDispatch]);
+    await sendWithoutSignal('On my way');
+    stub.on('POST', MESSAGES, { status: 400, json: { error: 'This chat is closed.' } });
+    await replayQueue(store, settle);
+    expect(screen.getByText('On my way')).toBeOnTheScreen();
+    expect(screen.getByText('Not accepted · This chat is closed.')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import { useSendMessageMutation } from '../api/messagesApi';
+import { ENDPOINTS } from '../app/config';
+import { useQueuedTo } from '../offline/useQueuedTo';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { BrandHeader } from '../ui/BrandHeader';
 import { notify } from '../ui/feedback';
@@ -22,7 +24,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { Composer } from './Composer';
 import { listView } from '../ui/listView';
 import { MessageBubble } from './MessageBubble';
-import { messageToSend } from './messageRules';
+import { messageToSend, queuedCaption, queuedMessages } from './messageRules';
 import { useMessages } from './useMessages';
 import { useSingleFlight } from '../ui/useSingleFlight';
 
@@ -48,10 +50,13 @@ export function MessagesScreen() {
     const { contentOffset, contentSize, layoutMeasurement } = nativeEvent;
     atEnd.current = contentOffset.y + layoutMeasurement.height >= contentSize.height - END_SLACK;
   };
+  // Sent without signal: shown after the conversation until the read after the replay has them.
+  const changes = useQueuedTo(ENDPOINTS.messages);
+  const waiting = useMemo(() => queuedMessages(changes), [changes]);
   const view = listView({
-    loading: read.isLoading,
+    loading: read.isLoading && waiting.length === 0,
     failed: read.isError && read.data === undefined,
-    count: messages.length,
+    count: messages.length + waiting.length,
   });
 
   const send = () => {
@@ -101,6 +106,16 @@ export function MessagesScreen() {
           {view === 'list'
             ? messages.map((message) => (
                 <MessageBubble key={String(message.id)} message={message} />
+              ))
+            : null}
+          {view !== 'loading'
+            ? waiting.map((message) => (
+                <MessageBubble
+                  key={message.key}
+                  message={{ fromDriver: true, body: message.body, sentAt: '' }}
+                  caption={queuedCaption(message)}
+                  refused={message.refused !== undefined}
+                />
               ))
             : null}
         </ScrollView>

@@ -1,14 +1,15 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Text, View } from 'react-native';
 
 import { useGetTimeOffQuery } from '../api/timeoffApi';
+import { ENDPOINTS } from '../app/config';
+import { useQueuedTo } from '../offline/useQueuedTo';
 import { timeOffStatus } from '../trips/tripRules';
-import { Card } from '../ui/Card';
 import { LoadError } from '../ui/LoadError';
-import { StatusPill } from '../ui/StatusPill';
 import { useTheme } from '../ui/ThemeProvider';
 import { listView } from '../ui/listView';
-import { requestDays, usableTimeOff } from './timeOffRules';
+import { queuedTimeOff, queuedTimeOffLook, requestDays, usableTimeOff } from './timeOffRules';
+import { TimeOffRow } from './TimeOffRow';
 
 const LOAD_FAILED = "We couldn't load your requests. Tap to try again.";
 
@@ -16,10 +17,13 @@ export function TimeOffList() {
   const { colors, space, typography } = useTheme();
   const read = useGetTimeOffQuery();
   const requests = useMemo(() => usableTimeOff(read.data), [read.data]);
+  // Sent without signal: shown on top until the list read after the replay holds them.
+  const changes = useQueuedTo(ENDPOINTS.timeOff);
+  const waiting = useMemo(() => queuedTimeOff(changes), [changes]);
   const view = listView({
-    loading: read.isLoading,
+    loading: read.isLoading && waiting.length === 0,
     failed: read.isError && read.data === undefined,
-    count: requests.length,
+    count: requests.length + waiting.length,
   });
 
   return (
@@ -34,28 +38,27 @@ export function TimeOffList() {
       {view === 'empty' ? (
         <Text style={[typography.body, { color: colors.ink2 }]}>No requests yet.</Text>
       ) : null}
+      {view !== 'loading'
+        ? waiting.map((request) => (
+            <TimeOffRow
+              key={request.key}
+              days={requestDays(request)}
+              reason={request.reason}
+              status={queuedTimeOffLook(request)}
+              refusal={request.refused}
+            />
+          ))
+        : null}
       {view === 'list'
         ? requests.map((request) => (
-            <Card key={String(request.id)} style={[styles.row, { gap: space.md }]}>
-              <View style={styles.fill}>
-                <Text style={[typography.title, { color: colors.ink }]}>
-                  {requestDays(request)}
-                </Text>
-                {request.reason ? (
-                  <Text style={[typography.body, { color: colors.muted, marginTop: 2 }]}>
-                    {request.reason}
-                  </Text>
-                ) : null}
-              </View>
-              <StatusPill status={timeOffStatus(request.status)} />
-            </Card>
+            <TimeOffRow
+              key={String(request.id)}
+              days={requestDays(request)}
+              reason={request.reason}
+              status={timeOffStatus(request.status)}
+            />
           ))
         : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
-});

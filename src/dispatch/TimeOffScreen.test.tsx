@@ -1,6 +1,8 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stubFetch } from '../../test/fetchStub';
+import { replayQueue } from '../../test/replayKit';
 import { resetConnectionForTests } from '../offline/connection';
 import { queued, resetQueueForTests } from '../offline/queue';
 import { isDisabled, makeNavigation, press, settle, show } from './dispatchTestKit';
@@ -16,7 +18,8 @@ const REASON = 'Reason, optional';
 
 let stub: ReturnType<typeof stubFetch>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.clear();
   jest.useFakeTimers({ now: new Date('2024-05-01T17:00:00Z') });
   resetQueueForTests();
   resetConnectionForTests();
@@ -31,8 +34,9 @@ afterEach(() => {
 
 async function showTimeOff(list: unknown = []) {
   stub.on('GET', TIME_OFF, typeof list === 'string' ? 'unreachable' : { json: list });
-  show(<TimeOffScreen />);
+  const { store } = show(<TimeOffScreen />);
   await settle();
+  return store;
 }
 
 const fill = (label: string, text: string) =>
@@ -114,13 +118,41 @@ describe('the form', () => {
     expect(isDisabled('Submit request')).toBe(false);
   });
 
-  it('counts a request without signal as sent: it waits in the queue', async () => {
-    await showTimeOff();
-    stub.on('POST', TIME_OFF, 'unreachable').on('GET', TIME_OFF, 'unreachable', Infinity);
+  it('shows a request sent without signal as not sent yet, then as the server has it', async () => {
+    const store = await showTimeOff();
+    // A queued change counts as done, so the list is read again: no signal for that either.
+    stub.on('POST', TIME_OFF, 'unreachable').on('GET', TIME_OFF, 'unreachable');
     await submit('2024-06-14', '2024-06-16', 'Wedding');
     expect(valueOf(START)).toBe('');
     expect(screen.queryByText("Couldn't submit. Check the dates and try again.")).toBeNull();
     expect(queued()).toHaveLength(1);
+    expect(screen.getByText('Jun 14 – Jun 16')).toBeOnTheScreen();
+    expect(screen.getByText('Wedding')).toBeOnTheScreen();
+    expect(screen.getByText('Pending · Not sent yet')).toBeOnTheScreen();
+    expect(screen.queryByText('No requests yet.')).toBeNull();
+
+    stub.on('POST', TIME_OFF, { status: 201, json: {} }).on('GET', TIME_OFF, {
+      json: [{ id: 'r9', startDate: '2024-06-14', endDate: '2024-06-16', status: 1 }],
+    });
+    await replayQueue(store, settle);
+    await settle();
+    expect(queued()).toHaveLength(0);
+    expect(screen.queryByText('Pending · Not sent yet')).toBeNull();
+    expect(screen.getAllByText('Jun 14 – Jun 16')).toHaveLength(1);
+    expect(screen.getByText('Approved')).toBeOnTheScreen();
+  });
+
+  it('shows a request the server refused on replay with its reason', async () => {
+    const store = await showTimeOff();
+    stub.on('POST', TIME_OFF, 'unreachable').on('GET', TIME_OFF, 'unreachable');
+    await submit('2024-06-14', '2024-06-16');
+    stub.on('POST', TIME_OFF, {
+      status: 409,
+      json: { error: 'You already asked for those days.' },
+    });
+    await replayQueue(store, settle);
+    expect(screen.getByText('Not accepted')).toBeOnTheScreen();
+    expect(screen.getByText('You already asked for those days.')).toBeOnTheScreen();
   });
 });
 

@@ -1,4 +1,11 @@
-import { bubbleCaption, messageToSend, usableMessages } from './messageRules';
+import { aQueued } from '../offline/testKit';
+import {
+  bubbleCaption,
+  messageToSend,
+  queuedCaption,
+  queuedMessages,
+  usableMessages,
+} from './messageRules';
 
 // Jest runs the phone in Los Angeles: 21:07 UTC is 2:07 PM there.
 describe('bubbleCaption', () => {
@@ -35,5 +42,20 @@ describe('usableMessages', () => {
       7,
     ];
     expect(usableMessages(list)).toEqual([good]);
+  });
+});
+
+describe('messages waiting on the phone', () => {
+  const MESSAGES = '/api/driver/messages';
+  it.each<[string, ReturnType<typeof aQueued>[], string[]]>([
+    ['waiting', [aQueued(MESSAGES, { body: 'On my way' })], ['You · Not sent yet']],
+    [
+      'refused, with the reason',
+      [aQueued(MESSAGES, { body: 'On my way' }, { rejected: 'This chat is closed.' })],
+      ['Not accepted · This chat is closed.'],
+    ],
+    ['a body that is no text', [aQueued(MESSAGES, { body: 42 }), aQueued(MESSAGES, {})], []],
+  ])('%s', (_case, changes, captions) => {
+    expect(queuedMessages(changes).map(queuedCaption)).toEqual(captions);
   });
 });

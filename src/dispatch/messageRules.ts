@@ -1,5 +1,7 @@
 import type { ChatMessage } from '../api/messagesApi';
 import { timeOf } from '../app/format';
+import { queuedEntry, type QueuedEntry } from '../offline/queuedEntry';
+import type { QueuedChange } from '../offline/queueTypes';
 import { entriesWith, isId, isText } from './listEntries';
 
 export const usableMessages = (list: unknown): ChatMessage[] =>
@@ -17,3 +19,18 @@ export function bubbleCaption(message: Pick<ChatMessage, 'fromDriver' | 'sentAt'
 
 // Only the outer white space goes; line breaks inside the message stay.
 export const messageToSend = (draft: string) => draft.trim();
+
+export interface QueuedMessage extends QueuedEntry {
+  body: string;
+}
+
+// Messages sent without signal, as they wait on the phone, oldest first.
+export function queuedMessages(changes: readonly QueuedChange[]): QueuedMessage[] {
+  return changes.flatMap((change) => {
+    const { body } = change.body;
+    return isText(body) && body !== '' ? [{ ...queuedEntry(change), body }] : [];
+  });
+}
+
+export const queuedCaption = (message: Pick<QueuedMessage, 'refused'>): string =>
+  message.refused === undefined ? 'You · Not sent yet' : `Not accepted · ${message.refused}`;

@@ -1,4 +1,12 @@
-import { checkTimeOff, requestDays, TIME_OFF_TEXTS, usableTimeOff } from './timeOffRules';
+import { aQueued } from '../offline/testKit';
+import {
+  checkTimeOff,
+  queuedTimeOff,
+  queuedTimeOffLook,
+  requestDays,
+  TIME_OFF_TEXTS,
+  usableTimeOff,
+} from './timeOffRules';
 
 describe('checkTimeOff', () => {
   it.each<[string, string, string, string, unknown]>([
@@ -72,5 +80,32 @@ describe('the list', () => {
         { ...good, endDate: 1 },
       ]),
     ).toEqual([good]);
+  });
+});
+
+describe('requests waiting on the phone', () => {
+  const TIME_OFF = '/api/driver/time-off';
+  it('lists each with its days and reason, refused ones with the reason, and drops bodies without dates', () => {
+    const waiting = aQueued(TIME_OFF, {
+      startDate: '2024-06-14',
+      endDate: '2024-06-16',
+      reason: '',
+    });
+    const refused = aQueued(
+      TIME_OFF,
+      { startDate: '2024-07-01', endDate: '2024-07-02', reason: 'Move' },
+      { rejected: 'Too late to ask.' },
+    );
+    const broken = aQueued(TIME_OFF, { startDate: 20240601 });
+    const listed = queuedTimeOff([waiting, broken, refused]);
+    expect(listed).toEqual([
+      expect.objectContaining({ startDate: '2024-06-14', endDate: '2024-06-16', reason: null }),
+      expect.objectContaining({ reason: 'Move', refused: 'Too late to ask.' }),
+    ]);
+    expect(listed.map(queuedTimeOffLook)).toEqual([
+      { label: 'Pending · Not sent yet', tone: 'warning' },
+      { label: 'Not accepted', tone: 'danger' },
+    ]);
+    expect(new Set(listed.map((request) => request.key)).size).toBe(2);
   });
 });

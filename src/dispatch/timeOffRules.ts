@@ -1,5 +1,8 @@
 import type { TimeOffAsk, TimeOffRequest } from '../api/timeoffApi';
 import { isDateStr, monthDay } from '../app/format';
+import { queuedEntry, type QueuedEntry } from '../offline/queuedEntry';
+import type { QueuedChange } from '../offline/queueTypes';
+import type { DisplayStatus } from '../ui/StatusPill';
 import { entriesWith, isId, isText } from './listEntries';
 
 export const TIME_OFF_TEXTS = {
@@ -32,3 +35,30 @@ const dayOf = (key: string) => monthDay(key) || key;
 
 export const requestDays = (request: Pick<TimeOffRequest, 'startDate' | 'endDate'>) =>
   `${dayOf(request.startDate)} – ${dayOf(request.endDate)}`;
+
+export interface QueuedTimeOff extends QueuedEntry {
+  startDate: string;
+  endDate: string;
+  reason: string | null;
+}
+
+// Requests sent without signal, as they wait on the phone; a body without its dates is not drawn.
+export function queuedTimeOff(changes: readonly QueuedChange[]): QueuedTimeOff[] {
+  return changes.flatMap((change) => {
+    const { startDate, endDate, reason } = change.body;
+    if (!isText(startDate) || !isText(endDate)) return [];
+    return [
+      {
+        ...queuedEntry(change),
+        startDate,
+        endDate,
+        reason: isText(reason) && reason !== '' ? reason : null,
+      },
+    ];
+  });
+}
+
+export const queuedTimeOffLook = (request: Pick<QueuedTimeOff, 'refused'>): DisplayStatus =>
+  request.refused === undefined
+    ? { label: 'Pending · Not sent yet', tone: 'warning' }
+    : { label: 'Not accepted', tone: 'danger' };

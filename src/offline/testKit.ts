@@ -6,7 +6,7 @@ import type { Session } from '../app/session';
 import type { BlobStore } from './blobStoreTypes';
 import { ownerOf } from './owner';
 import { ENTRY_PREFIX, type QueueKeyValue } from './queueStorage';
-import type { NewChange } from './queueTypes';
+import type { NewChange, QueuedChange } from './queueTypes';
 
 export const TRIP_ID = '3f2b8c1e-0a4d-4e5f-9b6a-1c2d3e4f5a6b';
 export const OTHER_TRIP_ID = '9a8b7c6d-5e4f-4a3b-8c2d-1e0f9a8b7c6d';
@@ -31,6 +31,23 @@ export const aChange = (overrides: Partial<NewChange> = {}): NewChange => ({
   owner: ownerOf(DANA),
   ...overrides,
 });
+
+// A change as the queue holds it, for rules that read queued changes.
+let queuedSerial = 0;
+export function aQueued(url: string, body: QueuedChange['body'], more: Partial<QueuedChange> = {}) {
+  queuedSerial += 1;
+  const change: QueuedChange = {
+    id: `c${queuedSerial}`,
+    kind: 'other',
+    url,
+    method: 'POST',
+    body,
+    createdAt: Date.UTC(2024, 4, 1, 12, 0, queuedSerial),
+    attempts: 0,
+    ...more,
+  };
+  return change;
+}
 
 // Base64 text of about the given size, as the camera hands a photo over.
 export const photoOf = (kb: number, seed = 'A') =>

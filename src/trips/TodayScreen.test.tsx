@@ -170,6 +170,23 @@ describe('header and shift panel', () => {
     expect(mockNavigation.openDrawer).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, string | undefined, string]>([
+    ['named after the van chosen', 'Van 7', 'Vehicle · Van 7 · Waiting to send'],
+    ['without a name at hand', undefined, 'Vehicle change · Waiting to send'],
+  ])('a vehicle switch waiting on the phone shows, %s', async (_case, label, line) => {
+    await enqueue({
+      kind: 'other',
+      url: '/api/driver/shift/vehicle',
+      method: 'POST',
+      body: { vehicleId: 'v7' },
+      ...(label ? { label } : {}),
+      owner: ownerOf(session),
+    });
+    await showToday();
+    expect(screen.getByText(line)).toBeTruthy();
+    expect(screen.queryByText('Vehicle · Van 12')).toBeNull();
+  });
+
   it('keeps the menu and the greeting out of the list, and scrolls the shift panel with it', async () => {
     await showToday();
     const list = within(screen.UNSAFE_getByType(SectionList));

@@ -1,5 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
+import { replayQueue } from '../../test/replayKit';
+import { queued } from '../offline/queue';
+
 import { ChangeVehicleScreen } from './ChangeVehicleScreen';
 import {
   bodiesSent,
@@ -100,12 +103,29 @@ describe('switching', () => {
     expect(button('Move onto Sedan 3')).toBeEnabled();
   });
 
-  it('without signal the switch is queued and the driver goes on to today', async () => {
-    await showList();
+  it('without signal the switch is queued, marked as waiting, then shown as the server has it', async () => {
+    const { store } = await showList();
     kit.stub.on('POST', SWITCH, 'unreachable');
     kit.stub.on('GET', VEHICLES, 'unreachable');
     await tap('Move onto Van 7');
     expect(queuedUrls()).toEqual([SWITCH]);
+    expect(queued()[0]?.label).toBe('Van 7');
     expect(mockNavigation.navigate).toHaveBeenCalledWith('today');
+    expect(button('Van 7, waiting to send')).toBeDisabled();
+    expect(screen.getByText('Waiting to send')).toBeOnTheScreen();
+    expect(button('Van 12, the van you are on')).toBeDisabled();
+
+    kit.stub.on('POST', SWITCH, { json: {} });
+    kit.stub.on('GET', VEHICLES, {
+      json: [
+        { id: 'v12', name: 'Van 12', isCurrent: false },
+        { id: 'v7', name: 'Van 7', isCurrent: true },
+      ],
+    });
+    await replayQueue(store);
+    expect(queued()).toEqual([]);
+    expect(screen.queryByText('Waiting to send')).toBeNull();
+    expect(button('Van 7, the van you are on')).toBeDisabled();
+    expect(button('Move onto Van 12')).toBeEnabled();
   });
 });

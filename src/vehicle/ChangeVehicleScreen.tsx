@@ -15,7 +15,8 @@ import { column } from './column';
 import { Notice } from './Notice';
 import { Spinner } from './Spinner';
 import { VehicleRow } from './VehicleRow';
-import { switchFailure, vehicleEntries } from './vehicleRules';
+import { useWaitingSwitch } from './useWaitingSwitch';
+import { isVehicle, switchFailure, vehicleEntries } from './vehicleRules';
 
 export const CHANGE_VEHICLE_NOTE =
   'Pick the van you are actually in. Your inspection, your fuel and where the office sees you all follow this. It does not move today’s trips — tell dispatch so they can.';
@@ -31,6 +32,7 @@ export function ChangeVehicleScreen() {
   const underWay = useRef(false);
 
   const vehicles = vehicleEntries(read.data);
+  const waiting = useWaitingSwitch();
   // What is at hand decides: a later failed read leaves the list on screen.
   const view = listView({
     loading: read.data === undefined && !read.isError,
@@ -83,6 +85,7 @@ export function ChangeVehicleScreen() {
                 <VehicleRow
                   vehicle={vehicle}
                   switching={switchingId === vehicle.id}
+                  waiting={isVehicle(vehicle, waiting)}
                   locked={switchingId !== null}
                   onChoose={choose}
                 />

@@ -1,5 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { replayQueue } from '../../test/replayKit';
+
 import { InspectionScreen, REPORT_SAVED } from './InspectionScreen';
 import {
   bodiesSent,
@@ -75,14 +77,33 @@ it('marking an item OK throws its note away', async () => {
   expect(screen.getByLabelText('What is wrong with the brakes').props.value).toBe('');
 });
 
-it('starts afresh after a submit that went through', async () => {
-  const { rerender } = await draw(<InspectionScreen />);
+const SAVED_HERE = 'Saved on this phone. It goes to the office as soon as there is signal.';
+
+it('without signal stays, saved on this phone and afresh, until the queue sends it', async () => {
+  const { store } = await draw(<InspectionScreen />);
   await pick('Horn', 'Defect');
   kit.stub.on('POST', INSPECTIONS, 'unreachable');
   await tap('Submit with 1 defect');
   expect(queuedUrls()).toEqual([INSPECTIONS]);
-  rerender(<InspectionScreen />);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  expect(screen.getByText(SAVED_HERE)).toBeOnTheScreen();
   expect(button('Submit, all clear')).toBeOnTheScreen();
+
+  kit.stub.on('POST', INSPECTIONS, { status: 201, json: { id: 'i1' } });
+  await replayQueue(store);
+  expect(screen.queryByText(SAVED_HERE)).toBeNull();
+  expect(screen.getByText('Sent to the office.')).toBeOnTheScreen();
+});
+
+it('says so when the office refuses an inspection saved on the phone', async () => {
+  const { store } = await draw(<InspectionScreen />);
+  kit.stub.on('POST', INSPECTIONS, 'unreachable');
+  await tap('Submit, all clear');
+  kit.stub.on('POST', INSPECTIONS, { status: 422, json: { error: 'No shift is open.' } });
+  await replayQueue(store);
+  expect(
+    screen.getByText('The office did not accept your inspection: No shift is open.'),
+  ).toBeOnTheScreen();
 });
 
 it.each<[string, object, string]>([

@@ -1,10 +1,12 @@
-import { Fragment, useState } from 'react';
+import { Fragment, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useRaiseHelpMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
 import { useSubmitInspectionMutation } from '../api/inspectionsApi';
 import { wasQueued } from '../api/queuedAnswer';
+import { ENDPOINTS } from '../app/config';
+import { useQueuedTo } from '../offline/useQueuedTo';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
@@ -26,6 +28,7 @@ import {
   INSPECTION_TYPES,
   inspectionBody,
   issueNote,
+  savedInspectionNotice,
   type InspectionType,
   type ItemResult,
 } from './inspectionRules';
@@ -52,6 +55,11 @@ export function InspectionScreen() {
   const [odometer, setOdometer] = useState('');
   const [notes, setNotes] = useState('');
   const [error, setError] = useState<string | null>(null);
+  // Submitted without signal: the report stays here, saved, until the queue has sent it.
+  const [savedHere, setSavedHere] = useState(false);
+  const queuedReports = useQueuedTo(ENDPOINTS.inspections);
+  const saved = savedHere ? savedInspectionNotice(queuedReports) : null;
+  const scroller = useRef<ScrollView>(null);
   const defects = defectCount(results);
   const typeLabel = INSPECTION_TYPES.find((option) => option.type === type)?.label ?? '';
 
@@ -71,14 +79,21 @@ export function InspectionScreen() {
     if (reporting.isRunning()) return;
     void submitting.run(async () => {
       setError(null);
+      setSavedHere(false);
+      let answer;
       try {
-        await submitInspection(inspectionBody(type, results, odometer, notes)).unwrap();
+        answer = await submitInspection(inspectionBody(type, results, odometer, notes)).unwrap();
       } catch (failure) {
         setError(errorText(failure, ['error']) ?? NOT_SUBMITTED);
         return;
       }
       startAfresh();
-      navigation.navigate('today');
+      if (wasQueued(answer)) {
+        setSavedHere(true);
+        scroller.current?.scrollTo({ y: 0, animated: false });
+      } else {
+        navigation.navigate('today');
+      }
     });
   };
 
@@ -121,9 +136,11 @@ export function InspectionScreen() {
         }
       />
       <ScrollView
+        ref={scroller}
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
+        {saved ? <Notice tone={saved.tone} icon={saved.icon} text={saved.text} /> : null}
         {error ? <Notice tone="danger" icon="alert-circle" text={error} /> : null}
         <View
           accessibilityRole="radiogroup"

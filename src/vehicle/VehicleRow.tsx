@@ -4,11 +4,13 @@ import type { DriverVehicle } from '../api/driverTypes';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { OverlayPress } from './OverlayPress';
-import { vehicleRowLabel } from './vehicleRules';
+import { vehicleRowLabel, WAITING_TO_SEND, waitingRowLabel } from './vehicleRules';
 
 interface VehicleRowProps {
   vehicle: DriverVehicle;
   switching: boolean;
+  // Chosen without signal: the switch waits on the phone.
+  waiting: boolean;
   // Any switch under way holds every row.
   locked: boolean;
   onChoose: (vehicle: DriverVehicle) => void;
@@ -16,13 +18,13 @@ interface VehicleRowProps {
 
 const ROW_HEIGHT = 56;
 
-export function VehicleRow({ vehicle, switching, locked, onChoose }: VehicleRowProps) {
+export function VehicleRow({ vehicle, switching, waiting, locked, onChoose }: VehicleRowProps) {
   const { colors, radius, space, typography } = useTheme();
   const current = vehicle.isCurrent;
-  const disabled = current || locked;
+  const disabled = current || waiting || locked;
   return (
     <OverlayPress
-      label={vehicleRowLabel(vehicle)}
+      label={waiting ? waitingRowLabel(vehicle) : vehicleRowLabel(vehicle)}
       disabled={disabled}
       busy={switching}
       onPress={() => onChoose(vehicle)}
@@ -36,6 +38,10 @@ export function VehicleRow({ vehicle, switching, locked, onChoose }: VehicleRowP
       <Text style={[typography.title, styles.name, { color: colors.ink }]}>{vehicle.name}</Text>
       {switching ? (
         <ActivityIndicator color={colors.brand700} />
+      ) : waiting ? (
+        <Text style={[typography.label, { color: colors.tones.warning.fg }]}>
+          {WAITING_TO_SEND}
+        </Text>
       ) : current ? (
         <Text style={[typography.label, { color: colors.brand700 }]}>You are here</Text>
       ) : (

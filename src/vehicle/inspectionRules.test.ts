@@ -1,3 +1,4 @@
+import { aQueued } from '../offline/testKit';
 import {
   allClear,
   CHECKLIST,
@@ -6,6 +7,7 @@ import {
   inspectionBody,
   issueNote,
   readOdometer,
+  savedInspectionNotice,
   submitText,
   type ItemResult,
 } from './inspectionRules';
@@ -88,5 +90,32 @@ describe('issueNote', () => {
     ['a defect and notes', { Brakes: 'soft' }, 'pulls left', 'Brakes (soft) — pulls left'],
   ])('%s', (_case, defects, notes, note) => {
     expect(issueNote(withDefects(defects), notes)).toBe(note);
+  });
+});
+
+describe('an inspection saved on the phone', () => {
+  const INSPECTIONS = '/api/driver/inspections';
+  it.each<[string, ReturnType<typeof aQueued>[], string, string]>([
+    [
+      'waiting',
+      [aQueued(INSPECTIONS, { type: 0 })],
+      'info',
+      'Saved on this phone. It goes to the office as soon as there is signal.',
+    ],
+    [
+      'a refused one and a newer one waiting',
+      [aQueued(INSPECTIONS, { type: 0 }, { rejected: 'No shift.' }), aQueued(INSPECTIONS, {})],
+      'info',
+      'Saved on this phone. It goes to the office as soon as there is signal.',
+    ],
+    [
+      'refused',
+      [aQueued(INSPECTIONS, { type: 0 }, { rejected: 'No shift is open.' })],
+      'danger',
+      'The office did not accept your inspection: No shift is open.',
+    ],
+    ['gone out', [], 'success', 'Sent to the office.'],
+  ])('%s', (_case, changes, tone, text) => {
+    expect(savedInspectionNotice(changes)).toMatchObject({ tone, text });
   });
 });

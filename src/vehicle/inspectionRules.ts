@@ -1,4 +1,7 @@
 import type { Inspection } from '../api/inspectionsApi';
+import type { QueuedChange } from '../offline/queueTypes';
+import type { IconName } from '../ui/Icon';
+import type { ToneName } from '../ui/palettes';
 
 // The labels shown are the labels sent.
 export const CHECKLIST = [
@@ -77,4 +80,30 @@ export function issueNote(results: readonly ItemResult[], notes: string): string
   }).join(', ');
   const parts = [defects, notes.trim()].filter((part) => part !== '');
   return parts.length > 0 ? parts.join(' — ') : NO_DETAIL_NOTE;
+}
+
+export interface SavedNotice {
+  tone: ToneName;
+  icon: IconName;
+  text: string;
+}
+
+// An inspection submitted without signal, as the queue holds it: waiting, refused, or gone out.
+export function savedInspectionNotice(changes: readonly QueuedChange[]): SavedNotice {
+  if (changes.some((change) => change.rejected === undefined)) {
+    return {
+      tone: 'info',
+      icon: 'phone-portrait-outline',
+      text: 'Saved on this phone. It goes to the office as soon as there is signal.',
+    };
+  }
+  const refused = changes.at(-1)?.rejected;
+  if (refused !== undefined) {
+    return {
+      tone: 'danger',
+      icon: 'alert-circle',
+      text: `The office did not accept your inspection: ${refused}`,
+    };
+  }
+  return { tone: 'success', icon: 'checkmark-circle', text: 'Sent to the office.' };
 }

@@ -1,4 +1,11 @@
-import { switchFailure, vehicleEntries, vehicleRowLabel } from './vehicleRules';
+import { aQueued } from '../offline/testKit';
+import {
+  switchFailure,
+  vehicleEntries,
+  vehicleRowLabel,
+  waitingSwitch,
+  waitingVehicleLine,
+} from './vehicleRules';
 
 describe('vehicleEntries', () => {
   it.each<[string, unknown, string[]]>([
@@ -42,4 +49,42 @@ it.each<[string, unknown, string]>([
   ['a blank error', { status: 500, data: { error: '  ' } }, 'Could not move you onto Van 7.'],
 ])('a refused switch: %s', (_case, error, text) => {
   expect(switchFailure(error, { id: 2, name: 'Van 7', isCurrent: false })).toBe(text);
+});
+
+describe('a switch waiting on the phone', () => {
+  const SWITCH = '/api/driver/shift/vehicle';
+  it.each<[string, ReturnType<typeof aQueued>[], object | null]>([
+    ['none queued', [], null],
+    [
+      'one, named',
+      [aQueued(SWITCH, { vehicleId: 7 }, { label: 'Van 7' })],
+      { vehicleId: '7', name: 'Van 7' },
+    ],
+    [
+      'the last of two',
+      [
+        aQueued(SWITCH, { vehicleId: 'v7' }),
+        aQueued(SWITCH, { vehicleId: 's3' }, { label: 'Sedan 3' }),
+      ],
+      { vehicleId: 's3', name: 'Sedan 3' },
+    ],
+    [
+      'a refused one moved nobody',
+      [
+        aQueued(SWITCH, { vehicleId: 'v7' }),
+        aQueued(SWITCH, { vehicleId: 's3' }, { rejected: 'No.' }),
+      ],
+      { vehicleId: 'v7' },
+    ],
+    ['a body without a van', [aQueued(SWITCH, { vehicleId: null })], null],
+  ])('%s', (_case, changes, expected) => {
+    expect(waitingSwitch(changes)).toEqual(expected);
+  });
+
+  it.each([
+    [{ vehicleId: 'v7', name: 'Van 7' }, 'Vehicle · Van 7 · Waiting to send'],
+    [{ vehicleId: 'v7' }, 'Vehicle change · Waiting to send'],
+  ])("Today's line for %j", (waiting, line) => {
+    expect(waitingVehicleLine(waiting)).toBe(line);
+  });
 });

@@ -1,6 +1,7 @@
 import { isRecord } from '../api/answerShapes';
 import type { DriverVehicle } from '../api/driverTypes';
 import { errorText } from '../api/errors';
+import type { QueuedChange } from '../offline/queueTypes';
 import { entriesOf, filledText, isIdentifier } from './entryFields';
 
 // A row without an id cannot be chosen and one without a name cannot be told apart: dropped.
@@ -20,3 +21,35 @@ export const vehicleRowLabel = (vehicle: DriverVehicle): string =>
 
 export const switchFailure = (error: unknown, vehicle: DriverVehicle): string =>
   errorText(error, ['error']) ?? `Could not move you onto ${vehicle.name}.`;
+
+export const WAITING_TO_SEND = 'Waiting to send';
+
+export interface WaitingSwitch {
+  vehicleId: string;
+  // The van's name as the list showed it when it was chosen.
+  name?: string;
+}
+
+// The van of the last switch that waits on the phone; a refused one moved nobody.
+export function waitingSwitch(changes: readonly QueuedChange[]): WaitingSwitch | null {
+  for (let i = changes.length - 1; i >= 0; i -= 1) {
+    const change = changes[i];
+    if (!change || change.rejected !== undefined) continue;
+    const id = change.body.vehicleId;
+    if (!isIdentifier(id)) continue;
+    return change.label ? { vehicleId: String(id), name: change.label } : { vehicleId: String(id) };
+  }
+  return null;
+}
+
+export const isVehicle = (vehicle: DriverVehicle, waiting: WaitingSwitch | null): boolean =>
+  waiting !== null && String(vehicle.id) === waiting.vehicleId;
+
+// Today's vehicle line while a switch waits: the van chosen, not the one the office still has.
+export const waitingVehicleLine = (waiting: WaitingSwitch): string =>
+  waiting.name
+    ? `Vehicle · ${waiting.name} · ${WAITING_TO_SEND}`
+    : `Vehicle change · ${WAITING_TO_SEND}`;
+
+export const waitingRowLabel = (vehicle: DriverVehicle): string =>
+  `${vehicle.name}, ${WAITING_TO_SEND.toLowerCase()}`;

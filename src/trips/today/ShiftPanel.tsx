@@ -4,6 +4,8 @@ import type { DriverRecord } from '../../api/driverTypes';
 import { Icon } from '../../ui/Icon';
 import { fixedColors } from '../../ui/palettes';
 import { useTheme } from '../../ui/ThemeProvider';
+import { useWaitingSwitch } from '../../vehicle/useWaitingSwitch';
+import { waitingVehicleLine } from '../../vehicle/vehicleRules';
 import { HeaderButton } from './HeaderButton';
 import { headerLooks } from './headerLooks';
 import { shiftState, type ShiftKind } from './shiftState';
@@ -24,6 +26,8 @@ export function ShiftPanel({ me, failed, onRetry, timeOf }: ShiftPanelProps) {
   const looks = headerLooks(colors);
   const shift = shiftState(me, timeOf);
   const clock = useShiftClock(shift.clockedIn);
+  const switchWaiting = useWaitingSwitch();
+  const vehicleLine = switchWaiting ? waitingVehicleLine(switchWaiting) : shift.vehicleLine;
   const panelStyle = [styles.panel, { borderRadius: radius.lg, padding: space.md, gap: space.md }];
 
   if (failed) {
@@ -66,12 +70,12 @@ export function ShiftPanel({ me, failed, onRetry, timeOf }: ShiftPanelProps) {
         <Text style={[typography.h2, { color: colors.white, marginTop: space.xs }]}>
           {shift.largeLine}
         </Text>
-        {shift.vehicleLine ? (
+        {vehicleLine ? (
           <Text
             numberOfLines={1}
             style={[typography.caption, { color: fixedColors.subtitleOnBrand, marginTop: 2 }]}
           >
-            {shift.vehicleLine}
+            {vehicleLine}
           </Text>
         ) : null}
       </View>
