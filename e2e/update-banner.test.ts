@@ -19,7 +19,9 @@ test('an optional update: put off, still put off after a reload, back for a newe
 
   const optional = page.getByText('A newer app is ready (1.0.72).', { exact: true });
   await expect(optional).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Update: download the new app' })).toBeVisible();
+  // No link to offer: no button that would do nothing.
+  await expect(page.getByText('Ask the office for the new app', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Update: download the new app' })).toHaveCount(0);
   await expectAccessibleInBothSchemes(page, 'the optional update banner');
   await shotBothSchemes(page, 'update-optional');
 
@@ -38,7 +40,7 @@ test('an optional update: put off, still put off after a reload, back for a newe
   await expect(page.getByText('A newer app is ready (1.0.73).', { exact: true })).toBeVisible();
 });
 
-test('a required update cannot be put off, and "Update" opens only a safe link', async ({
+test('a required update cannot be put off, and "Update" is offered only for a safe link', async ({
   page,
   request,
 }) => {
@@ -59,13 +61,11 @@ test('a required update cannot be put off, and "Update" opens only a safe link',
   await expectAccessibleInBothSchemes(page, 'the required update banner');
   await shotBothSchemes(page, 'update-required');
 
-  // Plain http to another machine: nothing opens.
+  // Plain http to another machine is no link to open: the banner says where to get the app.
   const update = page.getByRole('button', { name: 'Update: download the new app', exact: true });
-  let opened = 0;
-  page.context().on('page', () => (opened += 1));
-  await update.click();
-  await page.waitForTimeout(500);
-  expect(opened).toBe(0);
+  const askTheOffice = page.getByText('Ask the office for the new app', { exact: true });
+  await expect(askTheOffice).toBeVisible();
+  await expect(update).toHaveCount(0);
 
   // The demo server is on this machine, where plain http is allowed.
   const link = `${API_ORIGIN}/__dev/received`;
@@ -73,6 +73,7 @@ test('a required update cannot be put off, and "Update" opens only a safe link',
   await page.reload();
   await expectSignedIn(page);
   await expect(required).toBeVisible();
+  await expect(askTheOffice).toHaveCount(0);
   const popup = page.context().waitForEvent('page');
   await update.click();
   expect((await popup).url()).toBe(link);

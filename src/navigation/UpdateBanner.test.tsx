@@ -5,7 +5,7 @@ import { Linking } from 'react-native';
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { DISMISSED_UPDATE_KEY } from './updateCheck';
-import { UpdateBanner } from './UpdateBanner';
+import { ASK_THE_OFFICE, UpdateBanner } from './UpdateBanner';
 
 const PATH = '/api/driver/app-version';
 const OPTIONAL = 'A newer app is ready (1.0.72).';
@@ -38,7 +38,9 @@ async function showBanner(answer: StubAnswer) {
 
 describe('what the banner says', () => {
   it('offers an optional update with its version, and asks without sign-in headers', async () => {
-    await showBanner({ json: { minimum: '1.0.70', latest: '1.0.72' } });
+    await showBanner({
+      json: { minimum: '1.0.70', latest: '1.0.72', downloadUrl: 'https://get.example/a.apk' },
+    });
     expect(screen.getByText(OPTIONAL)).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Update: download the new app' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Not now' })).toBeOnTheScreen();
@@ -97,22 +99,27 @@ describe('putting it off', () => {
 });
 
 describe('"Update"', () => {
-  it.each<[string, string | undefined, string | null]>([
-    ['opens an https link', 'https://get.example/tovel.apk', 'https://get.example/tovel.apk'],
-    [
-      'opens a plain link to this machine',
-      'http://127.0.0.1:8787/app.apk',
-      'http://127.0.0.1:8787/app.apk',
-    ],
-    ['does nothing for a plain link elsewhere', 'http://get.example/tovel.apk', null],
-    ['does nothing for a script link', 'javascript:alert(1)', null],
-    ['does nothing without a link', undefined, null],
-  ])('%s', async (_case, downloadUrl, opened) => {
+  it.each<[string, string]>([
+    ['an https link', 'https://get.example/tovel.apk'],
+    ['a plain link to this machine', 'http://127.0.0.1:8787/app.apk'],
+  ])('opens %s', async (_case, downloadUrl) => {
     await showBanner({ json: { minimum: '2.0', downloadUrl } });
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: 'Update: download the new app' }));
     });
-    if (opened) expect(openURL).toHaveBeenCalledWith(opened);
-    else expect(openURL).not.toHaveBeenCalled();
+    expect(openURL).toHaveBeenCalledWith(downloadUrl);
+    expect(screen.queryByText(ASK_THE_OFFICE)).toBeNull();
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['a required update, a plain link elsewhere', '2.0', 'http://get.example/tovel.apk'],
+    ['a required update, a script link', '2.0', 'javascript:alert(1)'],
+    ['a required update, no link', '2.0', undefined],
+    ['an optional update, no link', '1.0.70', undefined],
+  ])('%s: no button that does nothing, but where to get the app', async (_c, minimum, url) => {
+    await showBanner({ json: { minimum, latest: '2.0', downloadUrl: url } });
+    expect(screen.queryByRole('button', { name: 'Update: download the new app' })).toBeNull();
+    expect(screen.getByText(ASK_THE_OFFICE)).toBeOnTheScreen();
+    expect(openURL).not.toHaveBeenCalled();
   });
 });

@@ -13,11 +13,12 @@ function bannerText(info: UpdateInfo): string {
   return `A newer app is ready${info.latest ? ` (${info.latest})` : ''}.`;
 }
 
-// The link is the server's: only a safe one is handed to the phone; otherwise the button does
-// nothing, as with no link at all.
-function openDownload(url: string) {
-  if (url !== '' && isOpenableLink(url)) void openLink(url);
-}
+export const ASK_THE_OFFICE = 'Ask the office for the new app';
+
+// The link is the server's: only a safe one is handed to the phone. Without one a button would
+// do nothing, so the banner says where else to get the app.
+const safeDownload = (url: string): string | null =>
+  url !== '' && isOpenableLink(url) ? url : null;
 
 export function UpdateBanner() {
   const { shown, dismiss } = useAppUpdate();
@@ -25,6 +26,7 @@ export function UpdateBanner() {
   if (!shown) return null;
 
   const required = shown.state === 'required';
+  const download = safeDownload(shown.downloadUrl);
   const tone = colors.tones[required ? 'danger' : 'info'];
   // The danger red on its own tint falls short of 4.5:1, so that banner's words are in ink
   // and the red goes to the glyph and the edge.
@@ -46,19 +48,26 @@ export function UpdateBanner() {
       ]}
     >
       <Icon name={required ? 'warning' : 'arrow-down-circle-outline'} size={18} color={tone.fg} />
-      <Text style={[typography.label, styles.text, { color: ink }]}>{bannerText(shown)}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Update: download the new app"
-        onPress={() => openDownload(shown.downloadUrl)}
-        style={({ pressed }) => [
-          styles.touch,
-          { paddingHorizontal: space.sm },
-          pressed && { opacity: 0.7 },
-        ]}
-      >
-        <Text style={[typography.label, styles.link, { color: ink }]}>Update</Text>
-      </Pressable>
+      <View style={styles.text}>
+        <Text style={[typography.label, { color: ink }]}>{bannerText(shown)}</Text>
+        {download === null ? (
+          <Text style={[typography.label, styles.strong, { color: ink }]}>{ASK_THE_OFFICE}</Text>
+        ) : null}
+      </View>
+      {download !== null ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Update: download the new app"
+          onPress={() => void openLink(download)}
+          style={({ pressed }) => [
+            styles.touch,
+            { paddingHorizontal: space.sm },
+            pressed && { opacity: 0.7 },
+          ]}
+        >
+          <Text style={[typography.label, styles.link, { color: ink }]}>Update</Text>
+        </Pressable>
+      ) : null}
       {required ? null : (
         <Pressable
           accessibilityRole="button"
@@ -79,4 +88,5 @@ const styles = StyleSheet.create({
   touch: { minHeight: TOUCH_TARGET, alignItems: 'center', justifyContent: 'center' },
   square: { width: TOUCH_TARGET },
   link: { textDecorationLine: 'underline', fontWeight: '800' },
+  strong: { fontWeight: '800' },
 });
