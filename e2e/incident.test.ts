@@ -66,8 +66,12 @@ test('an incident with two photos reported offline is saved on the phone, then r
   await page.getByRole('button', { name: 'Back to my day', exact: true }).click();
   await expectSignedIn(page);
   await setOutage(request, 'ok');
-  await page.getByRole('button', { name: 'Send saved changes now', exact: true }).click();
+  // The queue sends it by itself once a request gets through (the next poll of Today, or its own
+  // 15 s tick): a tap on the banner would race that send and find the banner gone.
   await expect.poll(async () => (await incidents(request)).length, { timeout: 20_000 }).toBe(1);
+  await expect(
+    page.getByRole('button', { name: 'Send saved changes now', exact: true }),
+  ).toHaveCount(0);
   const [sent] = await incidents(request);
   expect(sent?.status).toBe(201);
   const body = sent?.body as { photoLengths: number[]; injuryDetail: string; otherParty: object };

@@ -72,7 +72,7 @@ export function ShiftPanel({ me, failed, onRetry, timeOf }: ShiftPanelProps) {
         </Text>
         {vehicleLine ? (
           <Text
-            numberOfLines={1}
+            numberOfLines={2}
             style={[typography.caption, { color: fixedColors.subtitleOnBrand, marginTop: 2 }]}
           >
             {vehicleLine}
