@@ -10,6 +10,7 @@ describe('paperwork presets', () => {
     ['overdue', 1, 0, 0],
     ['missing', 0, 1, 0],
     ['mixed', 1, 1, 2],
+    ['pastDate', 0, 0, 1],
   ])(
     '%s: %i overdue, %i missing, %i due within a month',
     async (preset, overdue, missing, soon) => {

@@ -2,7 +2,14 @@ import { seedPaperwork } from './seedRecords';
 import type { PaperworkItem } from './state';
 import { addDays } from './time';
 
-export const PAPERWORK_PRESETS = ['inDate', 'dueSoon', 'overdue', 'missing', 'mixed'] as const;
+export const PAPERWORK_PRESETS = [
+  'inDate',
+  'dueSoon',
+  'overdue',
+  'missing',
+  'mixed',
+  'pastDate',
+] as const;
 export type PaperworkPreset = (typeof PAPERWORK_PRESETS)[number];
 
 const paper = (
@@ -69,5 +76,8 @@ export function paperworkPreset(preset: PaperworkPreset, today: string): Paperwo
       ];
     case 'mixed':
       return seedPaperwork(today);
+    // Past its date, but the office's nightly run has not marked it yet.
+    case 'pastDate':
+      return [...base, paper('first-aid', 'First aid refresher', 'Valid', addDays(today, -2))];
   }
 }

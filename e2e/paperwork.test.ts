@@ -1,7 +1,7 @@
-import { expectSignedIn, signIn } from './support/app';
+import { dialogTitled, expectSignedIn, signIn } from './support/app';
 import { expectAccessibleInBothSchemes } from './support/axe';
-import { resetDemo } from './support/demoServer';
-import { expect, test } from './support/fixtures';
+import { resetDemo, setOutage } from './support/demoServer';
+import { NO_ANSWER, expect, test } from './support/fixtures';
 import { heading, setPaperwork, shotsInBothSchemes } from './support/vehicleControls';
 
 test.beforeEach(async ({ request }) => {
@@ -41,4 +41,56 @@ test('an overdue paper warns on Today and the banner opens the paperwork', async
   await expect(page.getByText(/^Ran out /)).toBeVisible();
   await expectAccessibleInBothSchemes(page, 'paperwork');
   await shotsInBothSchemes(page, 'paperwork');
+});
+
+test('a paper past its date that the office has not marked reads as run out', async ({
+  page,
+  request,
+}) => {
+  await setPaperwork(request, 'pastDate');
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+  await expect(
+    page.getByText('Something on your file has run out — you may not be given work.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'See your paperwork', exact: true }).click();
+  await expect(heading(page, 'My paperwork')).toBeVisible();
+  await expect(page.getByText(/^Ran out /)).toBeVisible();
+  await expect(page.getByText('Runs out today', { exact: true })).toHaveCount(0);
+});
+
+test('a failed read again keeps the list under the load error', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(NO_ANSWER);
+  await setPaperwork(request, 'overdue');
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+  await page.getByRole('button', { name: 'See your paperwork', exact: true }).click();
+  await expect(page.getByText(/^Ran out /)).toBeVisible();
+  await page.getByRole('button', { name: 'Go back', exact: true }).click();
+  await expectSignedIn(page);
+
+  // A break started without signal is saved for later and counts as done, so the driver record
+  // and the paperwork are read again: and fail.
+  await setOutage(request, 'unreachable');
+  await page.getByRole('button', { name: 'Go out for lunch', exact: true }).click();
+  const dialog = dialogTitled(page, 'Out for lunch?');
+  await dialog.getByRole('button', { name: 'Out for Lunch', exact: true }).click();
+  await expect(dialog).toBeHidden();
+  await page.getByRole('button', { name: 'See your paperwork', exact: true }).click();
+  await expect(
+    page.getByText("We couldn't read your paperwork again. This is what the office last sent.", {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await expect(page.getByText(/^Ran out /)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Retry loading', exact: true })).toBeVisible();
+  await shotsInBothSchemes(page, 'paperwork-kept');
 });

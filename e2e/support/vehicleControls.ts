@@ -9,7 +9,7 @@ async function post(request: APIRequestContext, path: string, data: object): Pro
   return response.json();
 }
 
-export type PaperworkPreset = 'inDate' | 'dueSoon' | 'overdue' | 'missing' | 'mixed';
+export type PaperworkPreset = 'inDate' | 'dueSoon' | 'overdue' | 'missing' | 'mixed' | 'pastDate';
 
 export const setPaperwork = (request: APIRequestContext, preset: PaperworkPreset) =>
   post(request, '/__dev/paperwork', { preset });
