@@ -19,6 +19,8 @@ jest.mock('./todayScreen', () => {
 const MESSAGES = '/api/driver/messages';
 const OFFERS = '/api/driver/offers';
 const RUN = '/api/driver/run';
+const TODAY_TRIPS = '/api/driver/trips?today=true';
+const ALL_TRIPS = '/api/driver/trips?today=false';
 const MINUTE = 60_000;
 
 let stub: ReturnType<typeof stubFetch>;
@@ -77,6 +79,22 @@ describe('a screen left for another', () => {
       expect(reads(path)).toBe(3);
     },
   );
+
+  it("a trip's detail keeps today's trips fresh while shown, as Today does not behind it", async () => {
+    stub.on('GET', TODAY_TRIPS, { json: [] }, Infinity);
+    stub.on('GET', ALL_TRIPS, { json: [] }, Infinity);
+    renderFrame();
+    await wait(0);
+    act(() => navigation().navigate('tripDetail', { tripId: 't-1' }));
+    await wait(0);
+    expect(reads(TODAY_TRIPS)).toBe(1);
+    await wait(MINUTE);
+    expect(reads(TODAY_TRIPS)).toBe(7);
+
+    await openRoute('messages');
+    await wait(MINUTE);
+    expect(reads(TODAY_TRIPS)).toBe(7);
+  });
 
   it('the badge keeps being read behind any screen, after the chat was left', async () => {
     renderFrame();

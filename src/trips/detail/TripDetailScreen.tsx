@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { useGetAllTripsQuery, useGetTodayTripsQuery } from '../../api/tripsApi';
+import { useGetAllTripsQuery } from '../../api/tripsApi';
 import type { AppDrawerParamList } from '../../navigation/routes';
 import { usePendingTrips } from '../../offline/usePendingTrips';
 import { Icon } from '../../ui/Icon';
@@ -9,6 +9,7 @@ import { LoadError } from '../../ui/LoadError';
 import { useTheme } from '../../ui/ThemeProvider';
 import { FormScreen } from '../form/FormScreen';
 import { detailView, type DetailView } from './detailRules';
+import { useShownTodayTrips } from '../useShownTodayTrips';
 import { TripDetailBody } from './TripDetailBody';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'tripDetail'>;
@@ -47,7 +48,7 @@ function Middle({
 
 export function TripDetailScreen({ route }: Props) {
   const { tripId } = route.params;
-  const today = useGetTodayTripsQuery();
+  const today = useShownTodayTrips();
   const all = useGetAllTripsQuery();
   const todayShown = usePendingTrips(today.data);
   const allShown = usePendingTrips(all.data);
