@@ -48,7 +48,10 @@ export function UpdateBanner() {
       ]}
     >
       <Icon name={required ? 'warning' : 'arrow-down-circle-outline'} size={18} color={tone.fg} />
-      <View style={styles.text}>
+      <View
+        // Nothing follows the words of a required update without a link: keep them off the edge.
+        style={[styles.text, required && download === null && { paddingRight: space.md }]}
+      >
         <Text style={[typography.label, { color: ink }]}>{bannerText(shown)}</Text>
         {download === null ? (
           <Text style={[typography.label, styles.strong, { color: ink }]}>{ASK_THE_OFFICE}</Text>
