@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
 import { expectSignedIn, signIn } from './support/app';
+import { expectAccessibleInBothSchemes } from './support/axe';
 import { received, resetDemo, setOutage } from './support/demoServer';
 import { dispatchSays, openFromDrawer, screenTitle, shotBothSchemes } from './support/dispatch';
 import { NO_ANSWER, expect, test } from './support/fixtures';
@@ -46,6 +47,7 @@ test('time off asked for without signal shows as not sent yet, then as the offic
   const row = page.getByText('Apr 6 – Apr 7', { exact: true });
   await expect(row).toBeVisible();
   await expect(page.getByText('Pending · Not sent yet', { exact: true })).toBeVisible();
+  await expectAccessibleInBothSchemes(page, 'time off not sent yet');
   await shotBothSchemes(page, 'timeoff-not-sent');
 
   await setOutage(request, 'ok');
@@ -73,6 +75,7 @@ test('a chat message sent without signal shows as not sent yet, then as delivere
   const bubble = page.getByText('Stuck on the Skyway', { exact: true });
   await expect(bubble).toBeVisible();
   await expect(page.getByText('You · Not sent yet', { exact: true })).toBeVisible();
+  await expectAccessibleInBothSchemes(page, 'a chat message not sent yet');
   await shotBothSchemes(page, 'chat-not-sent');
 
   await setOutage(request, 'ok');
@@ -103,6 +106,7 @@ test('a van chosen without signal is marked waiting to send, on Today and on Cha
   await expect(
     page.getByRole('button', { name: 'Van 7, waiting to send', exact: true }),
   ).toBeDisabled();
+  await expectAccessibleInBothSchemes(page, 'a van waiting to send');
   await shotBothSchemes(page, 'vehicle-waiting');
   await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await expectSignedIn(page);
@@ -131,6 +135,7 @@ test('an inspection submitted without signal reads saved on this phone, then sen
   );
   await expect(saved).toBeInViewport();
   await expect(page.getByRole('button', { name: 'Submit, all clear', exact: true })).toBeVisible();
+  await expectAccessibleInBothSchemes(page, 'an inspection saved on this phone');
   await shotBothSchemes(page, 'inspection-saved');
 
   await setOutage(request, 'ok');
