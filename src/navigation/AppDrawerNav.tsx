@@ -53,8 +53,9 @@ const screenLayout = ({ children, route, navigation }: ScreenLayoutArgs) => (
   </SceneFrame>
 );
 
-// The signed-in frame: every signed-in screen is a drawer route, kept alive once shown so that
-// its polling goes on behind other screens until sign-out removes the frame.
+// The signed-in frame: every signed-in screen is a drawer route, kept alive once shown until
+// sign-out removes the frame. Kept screens keep their state, not their polls: those run only
+// while their screen is in front (`useShown`).
 export function AppDrawerNav() {
   const { colors } = useTheme();
   useLocationTracking();
