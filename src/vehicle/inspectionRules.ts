@@ -44,10 +44,14 @@ export function submitText(defects: number): { text: string; label: string } {
 export const defectInputLabel = (item: string): string =>
   `What is wrong with the ${item.toLowerCase()}`;
 
-// Digits with an optional decimal part, nothing else: " " or "0x1F" are no reading.
+// Digits with an optional decimal part, nothing else: " " or "0x1F" are no reading. Commas
+// follow the fuel log's rule: "48,211" groups thousands, "12,5" is a decimal comma.
 export function readOdometer(text: string): number | null {
   const trimmed = text.trim();
-  return /^\d+(\.\d+)?$/.test(trimmed) ? Number(trimmed) : null;
+  if (/^\d+(\.\d+)?$/.test(trimmed)) return Number(trimmed);
+  if (/^\d+,\d{1,2}$/.test(trimmed)) return Number(trimmed.replace(',', '.'));
+  if (/^\d{1,3}(,\d{3})+(\.\d+)?$/.test(trimmed)) return Number(trimmed.replace(/,/g, ''));
+  return null;
 }
 
 export function inspectionBody(
