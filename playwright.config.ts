@@ -6,6 +6,17 @@ const webPort = Number(process.env.E2E_WEB_PORT ?? 8798);
 // scripts/e2e.sh builds the app for these ports into this folder.
 const dist = process.env.E2E_DIST ?? `e2e/artifacts/web-${webPort}`;
 
+// The moment the run is set at, whatever the hour it really runs: the demo server's clock is
+// moved there and each test's pages start on it (e2e/support/fixtures.ts). By default 09:30 in
+// the operator's zone (America/Chicago, summer time) on a Wednesday.
+const START_AT = process.env.E2E_START_AT ?? '2026-06-10T14:30:00Z';
+const startMs = Date.parse(START_AT);
+if (!Number.isFinite(startMs)) throw new Error(`E2E_START_AT is no date-time: "${START_AT}"`);
+// Only the main process starts the servers, so the offset is taken once, there.
+const clockOffsetMs = startMs - Date.now();
+// The phone's zone, far from the operator's: 17 hours ahead of Chicago in June.
+const browserZone = process.env.E2E_BROWSER_ZONE ?? 'Pacific/Auckland';
+
 // Playwright's own browser download is not used: drive the Chromium installed on the machine.
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -36,6 +47,7 @@ export default defineConfig({
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    timezoneId: browserZone,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -51,7 +63,7 @@ export default defineConfig({
   },
   webServer: [
     {
-      command: `DEVSERVER_PORT=${apiPort} npx tsx devserver/main.ts`,
+      command: `DEVSERVER_PORT=${apiPort} DEVSERVER_CLOCK_OFFSET_MS=${clockOffsetMs} npx tsx devserver/main.ts`,
       url: `http://127.0.0.1:${apiPort}/__dev/received`,
       reuseExistingServer: false,
       timeout: 60_000,

@@ -6,6 +6,7 @@ import {
   TRIP_STATUS,
   received,
   resetDemo,
+  serverNow,
   todaysTrip,
 } from './support/demoServer';
 import { restartWithoutSignal, signalBack, storedQueue } from './support/device';
@@ -163,9 +164,11 @@ test('a no-show after the wait, with a photo at the door', async ({ page, contex
   const door = PLACES.marineHome;
   await context.setGeolocation({ latitude: door.latitude, longitude: door.longitude });
   // Arrived four minutes ago, booked five minutes ago: six of the ten minutes still to wait.
+  const minutesAgo = async (minutes: number) =>
+    new Date((await serverNow(request)).getTime() - minutes * 60_000).toISOString();
   await patchTrip(request, trip.id, {
-    arrivedAt: new Date(Date.now() - 4 * 60_000).toISOString(),
-    scheduledPickupAt: new Date(Date.now() - 5 * 60_000).toISOString(),
+    arrivedAt: await minutesAgo(4),
+    scheduledPickupAt: await minutesAgo(5),
   });
 
   await page.goto('/');
@@ -183,7 +186,7 @@ test('a no-show after the wait, with a photo at the door', async ({ page, contex
   await shotBoth(page, 'finish-noshow-waiting');
 
   // Dispatch's clock says the wait is over; the screen follows the next read of today's trips.
-  const longAgo = new Date(Date.now() - 20 * 60_000).toISOString();
+  const longAgo = await minutesAgo(20);
   await patchTrip(request, trip.id, { arrivedAt: longAgo, scheduledPickupAt: longAgo });
   await expect(heading(page, 'You have waited long enough')).toBeVisible({ timeout: 20_000 });
   await expect(record).toHaveAccessibleName('Record no-show');

@@ -5,6 +5,7 @@ import {
   isToday,
   received,
   resetDemo,
+  serverNow,
   todaysTrip,
   tripsOf,
 } from './support/demoServer';
@@ -24,7 +25,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('Today counts the day and lists the trips still to do', async ({ page, request }) => {
-  const today = (await tripsOf(request)).filter(isToday);
+  const now = await serverNow(request);
+  const today = (await tripsOf(request)).filter((trip) => isToday(trip, now));
   const finished: number[] = [S.DroppedOff, S.Completed];
   const closed: number[] = [...finished, S.Cancelled, S.NoShow];
   const done = today.filter((t) => finished.includes(t.status));

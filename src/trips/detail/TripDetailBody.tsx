@@ -32,10 +32,10 @@ function InfoLine({ icon, text }: { icon: IconName; text: string }) {
 
 function PassengerCard({ trip }: { trip: Trip }) {
   const { colors, space, typography } = useTheme();
-  const { timeOf } = useTimes();
+  const { timeOf, tz } = useTimes();
   const chips = [mobilityChip(trip), packageChip(trip), ...needChips(trip)];
   const firstName = trip.riderName.split(' ')[0] || trip.riderName;
-  const date = longDate(trip.scheduledPickupAt);
+  const date = longDate(trip.scheduledPickupAt, tz);
   return (
     <Card style={{ gap: space.md }}>
       <View style={[styles.line, { gap: space.md }]}>
