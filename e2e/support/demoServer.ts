@@ -3,6 +3,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 import { demoSecrets } from '../../devserver/config';
 import { DEMO_TIME_ZONE } from '../../devserver/seed';
 import type { Received } from '../../devserver/state';
+import { apiPort, thisWorker } from './ports';
 
 export { DEMO_SLUG, PAIRED_SLUG, USERNAMES } from '../../devserver/seed';
 export { PLACES } from '../../devserver/seedPlaces';
@@ -12,8 +13,8 @@ export { TRIP_STATUS } from '../../devserver/state';
 // Playwright, so reading the same environment gives the same values.
 export const SECRETS = demoSecrets(process.env);
 
-// The same port playwright.config.ts starts the demo server on.
-export const API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+// This worker's demo server, started by playwright.config.ts on the worker's own port.
+export const API_ORIGIN = `http://127.0.0.1:${apiPort(thisWorker())}`;
 
 export interface DevTrip {
   id: string;

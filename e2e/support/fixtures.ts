@@ -1,6 +1,7 @@
 import { test as base, expect } from '@playwright/test';
 
 import { serverNow, setServerClock } from './demoServer';
+import { webPort } from './ports';
 
 export { expect };
 
@@ -30,6 +31,15 @@ export interface ConsoleErrors {
 }
 
 export const test = base.extend<{ consoleErrors: ConsoleErrors; suiteMoment: void }>({
+  // This worker's own build of the app; its demo server is API_ORIGIN of ./demoServer.
+  baseURL: [
+    // Playwright reads which fixtures a fixture needs from this pattern: it must be an object.
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, testInfo) => {
+      await use(`http://127.0.0.1:${webPort(testInfo.parallelIndex)}`);
+    },
+    { scope: 'test' },
+  ],
   // Auto, so it runs before any beforeEach hook reseeds the demo server.
   suiteMoment: [
     async ({ request }, use) => {
