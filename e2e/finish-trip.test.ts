@@ -23,6 +23,8 @@ import {
 } from './support/proof';
 
 const S = TRIP_STATUS;
+// Today's trips are read again this often; the page's clock is moved on instead of waiting.
+const TRIPS_POLL_MS = 10_000;
 
 test.use({ permissions: ['geolocation'] });
 
@@ -188,7 +190,8 @@ test('a no-show after the wait, with a photo at the door', async ({ page, contex
   // Dispatch's clock says the wait is over; the screen follows the next read of today's trips.
   const longAgo = await minutesAgo(20);
   await patchTrip(request, trip.id, { arrivedAt: longAgo, scheduledPickupAt: longAgo });
-  await expect(heading(page, 'You have waited long enough')).toBeVisible({ timeout: 20_000 });
+  await page.clock.fastForward(TRIPS_POLL_MS);
+  await expect(heading(page, 'You have waited long enough')).toBeVisible();
   await expect(record).toHaveAccessibleName('Record no-show');
   await page.getByRole('radio', { name: 'No answer at the door', exact: true }).click();
   await choosePhoto(
@@ -317,8 +320,9 @@ test('the trip detail of a finished ride offers "Rate the ride", and the rating 
 
   // Set down: the screen follows the next read of today's trips.
   await patchTrip(request, trip.id, { status: S.DroppedOff });
+  await page.clock.fastForward(TRIPS_POLL_MS);
   const rate = page.getByRole('button', { name: 'Rate the ride of Arthur Nguyen', exact: true });
-  await expect(rate).toBeVisible({ timeout: 20_000 });
+  await expect(rate).toBeVisible();
   await rate.scrollIntoViewIfNeeded();
   await expectAccessibleInBothSchemes(page, 'the trip detail of a finished ride');
   await shotBoth(page, 'finish-detail-finished');
