@@ -5,6 +5,8 @@ const { WALL_CLOCK_START } = require('./test/wallClockStart');
 const atFixedMoment = {
   setupFiles: ['<rootDir>/test/wallClock.ts'],
   fakeTimers: { now: WALL_CLOCK_START },
+  // npm test makes the browser tests' web builds there while jest runs.
+  modulePathIgnorePatterns: ['<rootDir>/e2e/artifacts/'],
 };
 
 // Two projects: the app under jest-expo (React Native), the demo server under plain Node.

@@ -4,6 +4,7 @@
 # up from E2E_API_PORT / E2E_WEB_PORT (see e2e/support/ports.ts); the builds run side by side.
 # E2E_SKIP_EXPORT=1 reuses the last builds for these ports (when only the tests changed).
 # E2E_WORKERS sets the number of workers (default: half the cores, at most four).
+# E2E_BUILD_ONLY=1 makes the builds and stops (npm test builds while the other checks run).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 
@@ -53,5 +54,6 @@ for ((worker = 0; worker < E2E_WORKERS; worker++)); do
   pids+=("$!")
 done
 for pid in "${pids[@]}"; do wait "$pid"; done
+if [[ "${E2E_BUILD_ONLY:-}" == "1" ]]; then exit 0; fi
 
 npx playwright test "$@"
