@@ -28,7 +28,16 @@ function AdvanceButton({ trip, busy, onAdvance }: TripActionsProps) {
   const press = useConfirmedStep(trip, onAdvance);
   const step = nextAction(trip.status);
   if (!step) return null;
-  return <Button label={step.label} icon="arrow-forward-circle" disabled={busy} onPress={press} />;
+  // Every card has one: heard with its rider, so the driver knows which trip it moves.
+  return (
+    <Button
+      label={step.label}
+      accessibilityLabel={`${step.label}, ${trip.riderName}`}
+      icon="arrow-forward-circle"
+      disabled={busy}
+      onPress={press}
+    />
+  );
 }
 
 function SecondaryRow({ trip }: { trip: Trip }) {

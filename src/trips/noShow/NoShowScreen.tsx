@@ -15,15 +15,9 @@ import { usePhotoTaker } from '../form/usePhotoTaker';
 import { useProofRules } from '../form/useProofRules';
 import { useTodayTrip } from '../form/useTodayTrip';
 import { useTimes } from '../useTimes';
-import {
-  NO_SHOW_REASONS,
-  noShowMoment,
-  secondsLeft,
-  spokenOk,
-  type NoShowReason,
-} from './noShowRules';
+import { NO_SHOW_REASONS, secondsLeft, spokenOk, type NoShowReason } from './noShowRules';
 import { RecordButton } from './RecordButton';
-import { useArrivalQueued } from './useArrivalQueued';
+import { useNoShowMoment } from './useArrivalQueued';
 import { useNoShowSubmit } from './useNoShowSubmit';
 import { WaitingCard } from './WaitingCard';
 
@@ -68,9 +62,8 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
   const trip = useTodayTrip(tripId);
   const rules = useProofRules();
   const { timeOf } = useTimes();
-  const arrivalQueued = useArrivalQueued(tripId);
   const minutes = rules?.noShowMinimumWaitMinutes;
-  const momentMs = noShowMoment(trip, minutes, arrivalQueued);
+  const momentMs = useNoShowMoment(tripId, trip, minutes);
   const photoRequired = rules?.requireNoShowPhoto !== false;
 
   const [photo, setPhoto] = useState<string | null>(null);

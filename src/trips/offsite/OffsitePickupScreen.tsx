@@ -1,8 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useUpdateTripStatusMutation } from '../../api/tripsApi';
+import type { RootState } from '../../app/store';
 import { currentPosition } from '../../location/currentPosition';
 import type { AppDrawerParamList, TripLeg } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -15,6 +17,7 @@ import { ChoiceRadio } from '../form/ChoiceRadio';
 import { FormScreen } from '../form/FormScreen';
 import { FormText } from '../form/FormText';
 import { submitFailureText } from '../form/submitFailure';
+import { TRIP_READS, untilReadsSettle } from '../freshReads';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { distanceLine, legOf, legTexts, overridePosition, ownWords } from './offsiteRules';
 
@@ -44,6 +47,7 @@ function OffsiteForm({
 }) {
   const { colors, space, typography } = useTheme();
   const navigation = useAppNavigation();
+  const store = useStore<RootState>();
   const texts = legTexts(leg);
   const [updateTripStatus] = useUpdateTripStatusMutation();
   const { busy, run } = useSingleFlight();
@@ -63,7 +67,8 @@ function OffsiteForm({
         return;
       }
       setError(null);
-      const fresh = await currentPosition();
+      const fresh = await currentPosition('stage');
+      const sentAt = Date.now();
       try {
         await updateTripStatus({
           tripId: params.tripId,
@@ -72,6 +77,8 @@ function OffsiteForm({
           geofenceOverride: true,
           geofenceOverrideReason: trimmed,
         }).unwrap();
+        // Back only once the screen returned to shows the step: until then it still offers it.
+        await untilReadsSettle(store, TRIP_READS, sentAt);
         onDone();
         navigation.goBack();
       } catch (failure) {
