@@ -86,7 +86,6 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
 
   return (
     <FormScreen title="No-show" subtitle={trip?.riderName}>
-      <ErrorCard message={error} />
       <WaitingCard
         momentMs={momentMs}
         arrivedTime={trip?.arrivedAt ? timeOf(trip.arrivedAt) : ''}
@@ -137,14 +136,16 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
           />
         )}
       </PhotoCard>
-      <RecordButton
-        momentMs={momentMs}
-        allowedTime={allowedTime}
-        spokenTo={spokenTo}
-        said={said}
-        busy={busy}
-        onPress={record}
-      />
+      <ErrorCard message={error}>
+        <RecordButton
+          momentMs={momentMs}
+          allowedTime={allowedTime}
+          spokenTo={spokenTo}
+          said={said}
+          busy={busy}
+          onPress={record}
+        />
+      </ErrorCard>
     </FormScreen>
   );
 }

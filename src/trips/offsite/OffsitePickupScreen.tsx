@@ -14,6 +14,7 @@ import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/ThemeProvider';
 import { ChoiceRadio } from '../form/ChoiceRadio';
+import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { FormText } from '../form/FormText';
 import { submitFailureText } from '../form/submitFailure';
@@ -121,22 +122,15 @@ function OffsiteForm({
           accessibilityLabel={texts.question}
           multiline
         />
-        {error ? (
-          <Text
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            style={[typography.body, { color: colors.danger, fontWeight: '600' }]}
-          >
-            {error}
-          </Text>
-        ) : null}
       </Card>
-      <Button
-        label={busy ? texts.sending : texts.button}
-        icon="checkmark-circle-outline"
-        disabled={busy}
-        onPress={() => void confirm()}
-      />
+      <ErrorCard message={error}>
+        <Button
+          label={busy ? texts.sending : texts.button}
+          icon="checkmark-circle-outline"
+          disabled={busy}
+          onPress={() => void confirm()}
+        />
+      </ErrorCard>
       <Text style={[typography.label, { color: colors.ink2, textAlign: 'center' }]}>
         Only confirm once the passenger is on board.
       </Text>

@@ -95,7 +95,6 @@ function ProofForm({ tripId, step, onDone }: ProofFormProps) {
 
   return (
     <FormScreen title={texts.title} subtitle={trip?.riderName} scrollEnabled={!drawing}>
-      <ErrorCard message={error} />
       <PhotoCard
         heading={texts.photoHeading}
         optional={!needs.photo}
@@ -119,14 +118,16 @@ function ProofForm({ tripId, step, onDone }: ProofFormProps) {
           onStrokeActive={setDrawing}
         />
       )}
-      <Button
-        label={texts.submit}
-        icon="checkmark-circle"
-        loading={busy}
-        onPress={() =>
-          void submit({ photo, strokes, padSize, signerName, signerRole, cannotSign, reason })
-        }
-      />
+      <ErrorCard message={error}>
+        <Button
+          label={texts.submit}
+          icon="checkmark-circle"
+          loading={busy}
+          onPress={() =>
+            void submit({ photo, strokes, padSize, signerName, signerRole, cannotSign, reason })
+          }
+        />
+      </ErrorCard>
     </FormScreen>
   );
 }
