@@ -76,7 +76,8 @@ test('a drop-off with a photo and a drawn signature: evidence, proof and status 
 
   await page.getByRole('button', { name: 'Complete drop-off', exact: true }).click();
   await expectSignedIn(page);
-  await expect(card).toHaveCount(0);
+  // Back on Today, the trip set down now waits for "Complete".
+  await expect(advanceButton(card, 'Complete')).toBeVisible();
   expect((await todaysTrip(request, 'Frank Delgado')).status).toBe(S.DroppedOff);
 
   const got = await received(request);
@@ -250,7 +251,7 @@ test('the same drop-off made without signal, the app restarted, then the signal 
   await expectSignedIn(page);
   const banner = page.getByRole('button', { name: 'Send saved changes now', exact: true });
   await expect(banner).toContainText('3 changes');
-  await expect(tripCard(page, 'Frank Delgado')).toHaveCount(0);
+  await expect(advanceButton(tripCard(page, 'Frank Delgado'), 'Complete')).toBeVisible();
   expect(await storedQueue(page)).toHaveLength(3);
 
   await page.unroute(`${API_ORIGIN}/**`);

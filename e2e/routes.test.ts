@@ -86,9 +86,9 @@ test('history lists a trip set down from the run, and one set down offline at on
     data: { requireDropoffSignature: false },
   });
   expect(rules.ok()).toBe(true);
-  await changeTrip(request, (await todaysTrip(request, 'Samuel Ortiz')).id, {
-    status: S.Completed,
-  });
+  for (const rider of ['Ines Moreno', 'Samuel Ortiz']) {
+    await changeTrip(request, (await todaysTrip(request, rider)).id, { status: S.Completed });
+  }
   await changeTrip(request, (await todaysTrip(request, 'Margaret Chen')).id, {
     status: S.PickedUp,
   });

@@ -45,7 +45,7 @@ it('gives a fresh one-shot fix, asking for the fine location and a quick coarse 
   );
 });
 
-it('for a stage change asks for a fix of the last two seconds, waiting a few seconds for it', async () => {
+it('for a stage change asks for a precise fix of the last two seconds, waiting a few seconds for it', async () => {
   permission(true);
   lastKnown.mockReturnValue(serviceFix(1000));
   platform.getCurrentPosition.mockImplementationOnce((ok) =>
@@ -60,7 +60,7 @@ it('for a stage change asks for a fix of the last two seconds, waiting a few sec
   expect(platform.getCurrentPosition).toHaveBeenCalledWith(
     expect.any(Function),
     expect.any(Function),
-    { enableHighAccuracy: false, timeout: 5000, maximumAge: 2000 },
+    { enableHighAccuracy: true, timeout: 5000, maximumAge: 2000 },
   );
 });
 

@@ -32,9 +32,10 @@ export const ON_DEMAND_ONE_SHOT: OneShotSettings = {
 };
 
 // A stage change or a no-show is checked against the stop it is sent from: a fix ten seconds
-// old may still be the last stop's, so only a fix of the last moment will do, waited for briefly.
+// old may still be the last stop's, so only a precise fix of the last moment will do, waited
+// for briefly.
 export const STAGE_ONE_SHOT: OneShotSettings = {
-  enableHighAccuracy: false,
+  enableHighAccuracy: true,
   timeout: 5000,
   maximumAge: 2000,
 };
