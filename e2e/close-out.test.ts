@@ -14,6 +14,7 @@ import {
 import { signalBack } from './support/device';
 import { NO_ANSWER, expect, failedWithStatus, test } from './support/fixtures';
 import { addFault, drawSignature, heading, patchTrip, shotBoth } from './support/proof';
+import { openFromDrawer } from './support/runs';
 
 const S = TRIP_STATUS;
 
@@ -166,6 +167,35 @@ test('a shared run closed out from its run board, stop by stop', async ({ page, 
       [S.EnRoute, S.Arrived, S.PickedUp, S.DroppedOff, S.Completed].map((s) => [s, 200]),
     );
   }
+});
+
+test('a drop-off with its proof from the run board returns to the run board, where it waits for "Complete"', async ({
+  page,
+  context,
+  request,
+}) => {
+  // Ines Moreno closed out: Gloria Banks's drop-off is the current stop.
+  await patchTrip(request, (await todaysTrip(request, 'Ines Moreno')).id, {
+    status: S.Completed,
+  });
+  const banks = await todaysTrip(request, 'Gloria Banks');
+  const there = PLACES.rehabCenter;
+  await context.setGeolocation({ latitude: there.latitude, longitude: there.longitude });
+
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+  await openFromDrawer(page, 'My run', 'My run');
+  await page.getByRole('button', { name: 'Dropped off for Gloria Banks', exact: true }).click();
+  await expect(heading(page, 'Proof of drop-off')).toBeVisible();
+  await drawSignature(page);
+  await page.getByRole('button', { name: 'Complete drop-off', exact: true }).click();
+
+  await expect(heading(page, 'My run')).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Complete for Gloria Banks', exact: true }),
+  ).toBeVisible();
+  expect(await stagesOf(request, banks)).toEqual([[S.DroppedOff, 200]]);
 });
 
 test('after the proof of a drop-off, Today shows the step before it offers anything again', async ({

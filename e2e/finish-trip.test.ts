@@ -336,6 +336,12 @@ test('the trip detail of a finished ride offers "Rate the ride", and the rating 
 
   await page.getByRole('button', { name: 'Submit rating', exact: true }).click();
   await expectSignedIn(page);
+  // Rated once: the card says so and asks no more.
+  const card = tripCard(page, 'Arthur Nguyen');
+  await expect(card.getByLabel('Ride rated', { exact: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Rate the ride of Arthur Nguyen' })).toHaveCount(0);
+  await card.getByLabel('Ride rated', { exact: true }).scrollIntoViewIfNeeded();
+  await shotBoth(page, 'finish-rated');
   const ratings = (await received(request)).other.filter((e) => e.path.endsWith('/rating'));
   expect(ratings.map((e) => [e.tripId, bodyOf(e).rating, bodyOf(e).comment, e.status])).toEqual([
     [trip.id, 4, 'Chatty, thanked the crew', 200],

@@ -47,7 +47,7 @@ it('gives a fresh one-shot fix, asking for the fine location and a quick coarse 
 
 it('for a stage change asks for a precise fix of the last two seconds, waiting a few seconds for it', async () => {
   permission(true);
-  lastKnown.mockReturnValue(serviceFix(1000));
+  lastKnown.mockReturnValue(serviceFix(2001));
   platform.getCurrentPosition.mockImplementationOnce((ok) =>
     ok({ coords: { latitude: 3, longitude: 4, speed: 0 } } as never),
   );
@@ -60,15 +60,26 @@ it('for a stage change asks for a precise fix of the last two seconds, waiting a
   expect(platform.getCurrentPosition).toHaveBeenCalledWith(
     expect.any(Function),
     expect.any(Function),
-    { enableHighAccuracy: true, timeout: 5000, maximumAge: 2000 },
+    { enableHighAccuracy: true, timeout: 3000, maximumAge: 2000 },
   );
+});
+
+it('for a stage change takes the fix tracking has just had, without asking for another', async () => {
+  permission(true);
+  lastKnown.mockReturnValue(serviceFix(2000));
+  await expect(currentPosition('stage')).resolves.toEqual({
+    latitude: 10,
+    longitude: 20,
+    speedMph: 5,
+  });
+  expect(platform.getCurrentPosition).not.toHaveBeenCalled();
 });
 
 it('for a stage change that gets no fix in time, falls back to the newest known one', async () => {
   permission(true);
   lastKnown.mockReturnValue(serviceFix(30000));
   const answer = currentPosition('stage');
-  await jest.advanceTimersByTimeAsync(5000);
+  await jest.advanceTimersByTimeAsync(3000);
   await expect(answer).resolves.toEqual({ latitude: 10, longitude: 20, speedMph: 5 });
 });
 

@@ -11,6 +11,9 @@ export async function currentPosition(use: PositionUse = 'onDemand'): Promise<Lo
   // A refusal gives nothing, not even the service's fix.
   const granted = await geolocation.requestPermission('position').catch(() => false);
   if (!granted) return null;
+  // Tracking may have a fix of the last moment already: no need to wait for another.
+  const latest = locationService.lastKnown();
+  if (use === 'stage' && latest && latest.ageMs <= STAGE_ONE_SHOT.maximumAge) return latest.coords;
   try {
     return toLocationFix(
       await geolocation.once(use === 'stage' ? STAGE_ONE_SHOT : ON_DEMAND_ONE_SHOT),

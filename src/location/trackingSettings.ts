@@ -36,6 +36,6 @@ export const ON_DEMAND_ONE_SHOT: OneShotSettings = {
 // for briefly.
 export const STAGE_ONE_SHOT: OneShotSettings = {
   enableHighAccuracy: true,
-  timeout: 5000,
+  timeout: 3000,
   maximumAge: 2000,
 };
