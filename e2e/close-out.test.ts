@@ -78,12 +78,20 @@ test('a trip taken from "En Route" to "Completed" on Today, each step sent once'
   await context.setGeolocation({ latitude: dropoff.latitude, longitude: dropoff.longitude });
   await advanceButton(card, 'Dropped off').click();
   await expect(heading(page, 'Proof of drop-off')).toBeVisible();
-  // Nothing signed: the message shows where the driver is looking, by the button.
+  // Nothing signed: the message shows where the driver is looking, by the button, and is read
+  // out: it goes into a live region that was already there (a new one is often not read).
+  await page.evaluate(() =>
+    document.querySelectorAll('[aria-live="polite"]').forEach((region) => {
+      (region as HTMLElement).dataset.before = 'yes';
+    }),
+  );
   await page.getByRole('button', { name: 'Complete drop-off', exact: true }).click();
-  const missing = page.getByText('Ask the passenger to sign, or tap “They cannot sign”.', {
-    exact: true,
-  });
+  const missingText = 'Ask the passenger to sign, or tap “They cannot sign”.';
+  const missing = page.getByText(missingText, { exact: true });
   await expect(missing).toBeInViewport();
+  await expect(
+    page.locator('[aria-live="polite"][data-before="yes"]', { hasText: missingText }),
+  ).toHaveCount(1);
   await expect(
     page.getByRole('button', { name: 'Complete drop-off', exact: true }),
   ).toBeInViewport();
