@@ -79,7 +79,8 @@ test('a drop-off with a photo and a drawn signature: evidence, proof and status 
 
   await page.getByRole('button', { name: 'Complete drop-off', exact: true }).click();
   await expectSignedIn(page);
-  await expect(card).toHaveCount(0);
+  // Back on Today, the trip set down now waits for "Complete".
+  await expect(advanceButton(card, 'Complete')).toBeVisible();
   expect((await todaysTrip(request, 'Frank Delgado')).status).toBe(S.DroppedOff);
 
   const got = await received(request);
@@ -256,7 +257,7 @@ test('the same drop-off made without signal, the app restarted, then the signal 
   await expectSignedIn(page);
   const banner = page.getByRole('button', { name: 'Send saved changes now', exact: true });
   await expect(banner).toContainText('3 changes');
-  await expect(tripCard(page, 'Frank Delgado')).toHaveCount(0);
+  await expect(advanceButton(tripCard(page, 'Frank Delgado'), 'Complete')).toBeVisible();
   expect(await storedQueue(page)).toHaveLength(3);
 
   await page.unroute(`${API_ORIGIN}/**`);
@@ -342,6 +343,12 @@ test('the trip detail of a finished ride offers "Rate the ride", and the rating 
 
   await page.getByRole('button', { name: 'Submit rating', exact: true }).click();
   await expectSignedIn(page);
+  // Rated once: the card says so and asks no more.
+  const card = tripCard(page, 'Arthur Nguyen');
+  await expect(card.getByLabel('Ride rated', { exact: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Rate the ride of Arthur Nguyen' })).toHaveCount(0);
+  await card.getByLabel('Ride rated', { exact: true }).scrollIntoViewIfNeeded();
+  await shotBoth(page, 'finish-rated');
   const ratings = (await received(request)).other.filter((e) => e.path.endsWith('/rating'));
   expect(ratings.map((e) => [e.tripId, bodyOf(e).rating, bodyOf(e).comment, e.status])).toEqual([
     [trip.id, 4, 'Chatty, thanked the crew', 200],
