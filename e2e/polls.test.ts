@@ -15,10 +15,9 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-// The page's timers run on a clock the test moves on, so a minute takes a couple of seconds;
-// requests and short timers are counted as the page makes them.
+// The page's timers run on the suite's clock, which the test moves on, so a minute takes a couple
+// of seconds; requests and short timers are counted as the page makes them.
 async function watchPage(page: Page) {
-  await page.clock.install();
   await page.addInitScript((shortMs) => {
     const counted = window as unknown as { shortTimers: number };
     counted.shortTimers = 0;
