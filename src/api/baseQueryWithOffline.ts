@@ -13,6 +13,8 @@ import { noteDeviceLost } from '../app/deviceLost';
 import { clearSession, type Session } from '../app/session';
 import { noteNetworkFailure, noteNetworkSuccess } from '../offline/connection';
 import { changeScope } from '../offline/changeScope';
+import { isCatalogueChange } from '../offline/entryCheck';
+import { isNotStored, outOfSpaceMessage } from '../offline/notStored';
 import { ownerOf, type ChangeOwner } from '../offline/owner';
 import { adoptOwnerless, enqueue, hasSendable, kindOf, sendable, tripIdOf } from '../offline/queue';
 import { newChangeId } from '../offline/queueCore';
@@ -57,6 +59,12 @@ function unexpectedAnswer(data: unknown): FetchBaseQueryError {
   return { status: 'CUSTOM_ERROR', error: 'Unexpected answer from the server', data };
 }
 
+// The device would not store the change: the screen tells the driver, and keeps the form.
+function notStored(path: string): FetchBaseQueryError {
+  const message = outOfSpaceMessage(path);
+  return { status: 'CUSTOM_ERROR', error: 'NOT_STORED', data: { message } };
+}
+
 const isUnreachable = (error: FetchBaseQueryError) =>
   error.status === 'FETCH_ERROR' || error.status === 'TIMEOUT_ERROR';
 
@@ -94,6 +102,8 @@ interface OfflineRequest {
 // Without a user id the change could be sent later under another driver's token.
 function queueOwner(session: Session | null, request: OfflineRequest): ChangeOwner | null {
   if (request.method === 'GET' || !session?.token || neverQueued(request.path)) return null;
+  // One the replay would refuse to send is not queued either: the caller hears of it now.
+  if (!isCatalogueChange(request.method, request.path)) return null;
   return ownerOf(session);
 }
 
@@ -101,7 +111,7 @@ async function queueChange(
   api: BaseQueryApi,
   request: OfflineRequest,
   owner: ChangeOwner,
-): Promise<{ data: QueuedAnswer } | null> {
+): Promise<{ data: QueuedAnswer } | { error: FetchBaseQueryError } | null> {
   const { path, method, body } = request;
   const tripId = tripIdOf(path);
   try {
@@ -115,8 +125,8 @@ async function queueChange(
       body: { ...(isRecord(body) ? body : {}), occurredAt: new Date().toISOString() },
       owner,
     });
-  } catch {
-    return null;
+  } catch (error) {
+    return isNotStored(error) ? { error: notStored(path) } : null;
   }
   return { data: { queued: true } };
 }
@@ -127,7 +137,7 @@ async function answerOffline(
   session: Session | null,
   failed: Result,
   accepts: AnswerCheck | undefined,
-): Promise<Result | { data: QueuedAnswer }> {
+): Promise<Result | { data: QueuedAnswer } | { error: FetchBaseQueryError }> {
   const { path, method } = request;
   if (method === 'GET') {
     const stored = worthCaching(path) ? await recall(path) : null;
@@ -148,7 +158,7 @@ async function queuedBehind(
   api: BaseQueryApi,
   request: OfflineRequest,
   owner: ChangeOwner,
-): Promise<{ data: QueuedAnswer } | null> {
+): Promise<{ data: QueuedAnswer } | { error: FetchBaseQueryError } | null> {
   const scope = changeScope(request.path, kindOf(request.path, request.method));
   if (!scope || !waitingBefore(scope, owner)) return null;
   await flush().catch(ignore);

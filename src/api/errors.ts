@@ -36,3 +36,9 @@ export function errorText(error: unknown, fields: readonly ErrorField[]): string
   }
   return undefined;
 }
+
+// Sign-out resets the request cache, which cuts off the changes under way; the request layer
+// queues each of them in its driver's name, so their callers have nothing to tell anybody.
+export function cutOffBySignOut(error: unknown): boolean {
+  return isRecord(error) && error.name === 'AbortError';
+}

@@ -1,3 +1,4 @@
+import { cutOffBySignOut } from '../../api/errors';
 import { useRef } from 'react';
 
 import {
@@ -69,6 +70,7 @@ export function useProofSubmit({
         onDone();
         navigation.navigate('today');
       } catch (error) {
+        if (cutOffBySignOut(error)) return;
         const refusal = refusalOf(error);
         if (refusal.kind === 'offsite') {
           navigation.navigate('offsitePickup', {
