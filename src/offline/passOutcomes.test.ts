@@ -92,7 +92,10 @@ describe('401 and 403 on a replay', () => {
       aChange({ kind: 'other', url: '/api/driver/fuel', method: 'POST' }),
     );
     stub
-      .on('POST', CLOCK_IN, { status: 403, json: { error: 'This trip belongs to another driver.' } })
+      .on('POST', CLOCK_IN, {
+        status: 403,
+        json: { error: 'This trip belongs to another driver.' },
+      })
       .on('POST', CLOCK_OUT, { status: 403, text: '' })
       .on('POST', '/api/driver/fuel', { json: {} });
     checkSession.mockResolvedValue('valid');

@@ -162,10 +162,13 @@ describe('blob bookkeeping', () => {
 
   it.each([
     ['every part', () => true],
-    ['the second part only', (() => {
-      let puts = 0;
-      return () => (puts += 1) === 2;
-    })()],
+    [
+      'the second part only',
+      (() => {
+        let puts = 0;
+        return () => (puts += 1) === 2;
+      })(),
+    ],
   ])('keeps nothing of a change when the blob store refuses %s', async (_name, failPuts) => {
     const blobs = memoryBlobs();
     const events: StorageEvent[] = [];

@@ -131,4 +131,5 @@ export function parseEntry(text: string | null): QueuedChange | null {
   }
 }
 
-export const entryText = (change: QueuedChange) => JSON.stringify({ ...change, unsaved: undefined });
+export const entryText = (change: QueuedChange) =>
+  JSON.stringify({ ...change, unsaved: undefined });

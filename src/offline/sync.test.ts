@@ -127,28 +127,25 @@ describe('a send pass', () => {
     ['an HTML 503 page', { status: 503, text: '<html>Service Unavailable</html>' }],
     // A Wi-Fi sign-in page answers anything with 200; the change never reached the server.
     ['a 200 HTML page', { text: '<html>Sign in to the hotel Wi-Fi</html>' }],
-  ])(
-    'on %s keeps the change and holds back only the shift’s later changes',
-    async (_n, answer) => {
-      const now = jest.spyOn(Date, 'now').mockReturnValue(1714564800000);
-      const [first, , third] = await queueThree();
-      stub.on('POST', CLOCK_IN, answer).on('POST', HELP, { json: {} });
-      expect(await flush()).toEqual({ sent: 1, stopped: true });
-      expect(connectionLooksDown()).toBe(false);
-      now.mockRestore();
-      // The help call stands on its own; clocking out must wait for clocking in.
-      expect(sentPaths()).toEqual([CLOCK_IN, HELP]);
-      expect(queued().map((change) => change.id)).toEqual([first.id, third.id]);
-      expect(queued()[0]).toMatchObject({
-        attempts: 1,
-        lastAttemptAt: 1714564800000,
-        lastFailure: 'answer',
-        failures: 1,
-      });
-      expect(queued()[1]).toMatchObject({ attempts: 0 });
-      expect(onSynced).toHaveBeenCalledTimes(1);
-    },
-  );
+  ])('on %s keeps the change and holds back only the shift’s later changes', async (_n, answer) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1714564800000);
+    const [first, , third] = await queueThree();
+    stub.on('POST', CLOCK_IN, answer).on('POST', HELP, { json: {} });
+    expect(await flush()).toEqual({ sent: 1, stopped: true });
+    expect(connectionLooksDown()).toBe(false);
+    now.mockRestore();
+    // The help call stands on its own; clocking out must wait for clocking in.
+    expect(sentPaths()).toEqual([CLOCK_IN, HELP]);
+    expect(queued().map((change) => change.id)).toEqual([first.id, third.id]);
+    expect(queued()[0]).toMatchObject({
+      attempts: 1,
+      lastAttemptAt: 1714564800000,
+      lastFailure: 'answer',
+      failures: 1,
+    });
+    expect(queued()[1]).toMatchObject({ attempts: 0 });
+    expect(onSynced).toHaveBeenCalledTimes(1);
+  });
 
   it.each<[string, StubAnswer, string]>([
     ['404', { status: 404, json: { error: '' } }, REFUSAL.notYours],
