@@ -21,7 +21,7 @@ import { newChangeId } from '../offline/queueCore';
 import { isHtmlPage } from '../offline/replay';
 import { timeoutFor, untilAborted } from '../offline/requestLimit';
 import { flush } from '../offline/sync';
-import { isRecord, type AnswerCheck } from './answerShapes';
+import { isRecord, type AnswerCheck, type AnswerShape } from './answerShapes';
 import { errorField, httpStatusOf } from './errors';
 import { prepareHeaders } from './headers';
 import { labelFor, type LabelSource } from './labelFor';
@@ -29,9 +29,20 @@ import type { QueuedAnswer } from './queuedAnswer';
 import { recall, remember, worthCaching } from './responseCache';
 
 // An endpoint names the shape its answer must have; an answer that fails it is an error, and is
-// never stored on the device.
+// never stored on the device. A shape also gives the answer with its fields checked, which is
+// what callers get and what is stored.
 export interface OfflineExtraOptions {
   accepts?: AnswerCheck;
+  shape?: AnswerShape;
+}
+
+type Checked = { usable: true; data: unknown } | { usable: false };
+
+function checkAnswer(data: unknown, extra: OfflineExtraOptions | undefined): Checked {
+  if (extra?.accepts && !extra.accepts(data)) return { usable: false };
+  if (!extra?.shape) return { usable: true, data };
+  const shaped = extra.shape(data);
+  return shaped === undefined ? { usable: false } : { usable: true, data: shaped };
 }
 
 interface OfflineState extends LabelSource {
@@ -136,12 +147,13 @@ async function answerOffline(
   request: OfflineRequest,
   session: Session | null,
   failed: Result,
-  accepts: AnswerCheck | undefined,
+  extra: OfflineExtraOptions | undefined,
 ): Promise<Result | { data: QueuedAnswer } | { error: FetchBaseQueryError }> {
   const { path, method } = request;
   if (method === 'GET') {
     const stored = worthCaching(path) ? await recall(path) : null;
-    if (stored && (!accepts || accepts(stored.data))) return { data: stored.data };
+    const checked = stored ? checkAnswer(stored.data, extra) : null;
+    if (checked?.usable) return { data: checked.data };
     return failed;
   }
   const owner = queueOwner(session, request);
@@ -189,7 +201,6 @@ export const baseQueryWithOffline: BaseQueryFn<
   const method = (fetchArgs.method ?? 'GET').toUpperCase();
   const path = fetchArgs.url;
   const session = sessionOf(api);
-  const accepts = extraOptions?.accepts;
   const request: OfflineRequest = { path, method, body: fetchArgs.body };
   const owner = queueOwner(session, request);
 
@@ -215,14 +226,14 @@ export const baseQueryWithOffline: BaseQueryFn<
     result = { data: error && 'data' in error ? error.data : null, meta: result.meta };
   } else if (unparsed === 'page') {
     noteNetworkFailure();
-    return answerOffline(api, request, session, result, accepts);
+    return answerOffline(api, request, session, result, extraOptions);
   }
 
   if (!result.error) {
     noteNetworkSuccess();
-    if (accepts && !accepts(result.data)) {
-      return { error: unexpectedAnswer(result.data), meta: result.meta };
-    }
+    const checked = checkAnswer(result.data, extraOptions);
+    if (!checked.usable) return { error: unexpectedAnswer(result.data), meta: result.meta };
+    result = { ...result, data: checked.data };
     if (stillCurrent(api, session)) {
       if (method === 'GET' && worthCaching(path)) void remember(path, result.data);
       // Changes an earlier build stored without an owner are this driver's, the first one seen.
@@ -242,7 +253,7 @@ export const baseQueryWithOffline: BaseQueryFn<
       return result;
     }
     noteNetworkFailure();
-    return answerOffline(api, request, session, result, accepts);
+    return answerOffline(api, request, session, result, extraOptions);
   }
 
   // Any signed-in session ends, also one restored without its token: it could never recover.
