@@ -22,7 +22,7 @@ import { isHtmlPage } from '../offline/replay';
 import { timeoutFor, untilAborted } from '../offline/requestLimit';
 import { flush } from '../offline/sync';
 import { isRecord, type AnswerCheck, type AnswerShape } from './answerShapes';
-import { errorField, httpStatusOf } from './errors';
+import { errorField, httpStatusOf, NOT_STORED } from './errors';
 import { prepareHeaders } from './headers';
 import { labelFor, type LabelSource } from './labelFor';
 import type { QueuedAnswer } from './queuedAnswer';
@@ -73,7 +73,7 @@ function unexpectedAnswer(data: unknown): FetchBaseQueryError {
 // The device would not store the change: the screen tells the driver, and keeps the form.
 function notStored(path: string): FetchBaseQueryError {
   const message = outOfSpaceMessage(path);
-  return { status: 'CUSTOM_ERROR', error: 'NOT_STORED', data: { message } };
+  return { status: 'CUSTOM_ERROR', error: NOT_STORED, data: { error: message, message } };
 }
 
 const isUnreachable = (error: FetchBaseQueryError) =>

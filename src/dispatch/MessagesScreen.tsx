@@ -1,4 +1,4 @@
-import { cutOffBySignOut } from '../api/errors';
+import { cutOffBySignOut, notStoredText } from '../api/errors';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -67,7 +67,7 @@ export function MessagesScreen() {
         if (cutOffBySignOut(error)) return;
         // Whatever was typed since goes: the driver's message matters more than a new start.
         setDraft(text);
-        notify(NOT_SENT_TITLE, NOT_SENT_TEXT);
+        notify(NOT_SENT_TITLE, notStoredText(error) ?? NOT_SENT_TEXT);
       }
     });
   };

@@ -1,4 +1,4 @@
-import { cutOffBySignOut } from '../api/errors';
+import { cutOffBySignOut, notStoredText } from '../api/errors';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAcceptOfferMutation, useDeclineOfferMutation, type TripOffer } from '../api/offersApi';
@@ -47,8 +47,9 @@ export function useOfferActions(offers: readonly TripOffer[], timeOf: (at: strin
           if (wasQueued(answer)) notify(OFFER_TEXTS.savedTitle, OFFER_TEXTS.savedText);
           else notify(OFFER_TEXTS.takenTitle, OFFER_TEXTS.takenText);
         } catch (error) {
-          if (!cutOffBySignOut(error))
-            notify(OFFER_TEXTS.takeFailedTitle, OFFER_TEXTS.takeFailedText);
+          if (!cutOffBySignOut(error)) {
+            notify(OFFER_TEXTS.takeFailedTitle, notStoredText(error) ?? OFFER_TEXTS.takeFailedText);
+          }
         }
       }),
     [acceptOffer, run, timeOf],
@@ -73,7 +74,10 @@ export function useOfferActions(offers: readonly TripOffer[], timeOf: (at: strin
           await declineOffer({ tripId: String(current.tripId), reason: null }).unwrap();
         } catch (error) {
           if (!cutOffBySignOut(error)) {
-            notify(OFFER_TEXTS.declineFailedTitle, OFFER_TEXTS.declineFailedText);
+            notify(
+              OFFER_TEXTS.declineFailedTitle,
+              notStoredText(error) ?? OFFER_TEXTS.declineFailedText,
+            );
           }
         }
       }),
