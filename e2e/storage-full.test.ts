@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expectSignedIn, signIn } from './support/app';
+import { dialogTitled, expectSignedIn, shot, signIn } from './support/app';
 import { PLACES, received, resetDemo, setOutage } from './support/demoServer';
 import { storedQueue } from './support/device';
 import { NO_ANSWER, expect, test } from './support/fixtures';
@@ -74,6 +74,7 @@ test('a report whose photos do not fit on the phone is never called saved, and s
   await page.getByRole('button', { name: 'Send this report', exact: true }).click();
 
   await expect(page.getByText(OUT_OF_SPACE, { exact: true })).toBeInViewport({ timeout: 15_000 });
+  await shot(page, 'out-of-space');
   await expect(heading(page, 'Saved on this phone')).toHaveCount(0);
   await expect(description).toHaveValue('Van clipped a parked car on 63rd');
   await expect(page.getByRole('button', { name: 'Remove photo 2', exact: true })).toBeVisible();
@@ -88,4 +89,72 @@ test('a report whose photos do not fit on the phone is never called saved, and s
   const sent = (await received(request)).other.filter((c) => c.path === '/api/driver/incident');
   expect(sent).toHaveLength(1);
   expect((sent[0]?.body as { photoLengths: number[] }).photoLengths).toHaveLength(2);
+});
+
+test('a stuck change says why under "See why", and "Try again" sends it', async ({
+  page,
+  request,
+  consoleErrors,
+}) => {
+  consoleErrors.allow(NO_ANSWER);
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+  await openFromDrawer(page, 'Report an incident');
+  await page.getByLabel('What happened', { exact: true }).fill('Mirror knocked off at the depot');
+  await setOutage(request, 'unreachable');
+  await page.getByRole('button', { name: 'Send this report', exact: true }).click();
+  await expect(heading(page, 'Saved on this phone')).toBeVisible({ timeout: 15_000 });
+
+  // What an hour of server faults leaves behind.
+  await page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => k.startsWith('lf_offline_queue:'));
+    if (!key) throw new Error('nothing queued');
+    const change = JSON.parse(localStorage.getItem(key) ?? '{}') as Record<string, unknown>;
+    localStorage.setItem(
+      key,
+      JSON.stringify({
+        ...change,
+        attempts: 17,
+        lastAttemptAt: Date.now(),
+        failures: 17,
+        failingSince: Date.now() - 2 * 3600_000,
+        lastAnswer: 'The office’s server had a fault each time it was sent.',
+        stuck: true,
+      }),
+    );
+  });
+  await setOutage(request, 'ok');
+  await page.reload();
+  await expectSignedIn(page);
+  const banner = page.getByRole('button', { name: 'See what was not accepted', exact: true });
+  await expect(banner).toContainText("1 change can't be sent");
+  await banner.click();
+  const dialog = dialogTitled(page, "Can't send this change");
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(/Incident report made at \d{1,2}:\d{2} [AP]M/);
+  await expect(dialog).toContainText('The office’s server had a fault each time it was sent.');
+  await expect(dialog.getByRole('button', { name: 'Delete this change' })).toBeVisible();
+  for (const [size, viewport] of [
+    ['', { width: 390, height: 844 }],
+    ['-small', { width: 320, height: 640 }],
+  ] as const) {
+    await page.setViewportSize(viewport);
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(150);
+      await shot(page, `stuck-change${size}-${scheme}`);
+    }
+  }
+  await page.emulateMedia({ colorScheme: 'light' });
+  await page.setViewportSize({ width: 390, height: 844 });
+
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect
+    .poll(async () =>
+      (await received(request)).other.filter((c) => c.path === '/api/driver/incident'),
+    )
+    .toHaveLength(1);
+  await expect(banner).toHaveCount(0);
+  expect(await storedQueue(page)).toEqual([]);
 });
