@@ -1,5 +1,5 @@
-// Every read's answer, bent one field at a time into the wrong type, drawn by the screens that
-// show it: none of them may take the app down. Prints how many answers were tried.
+// Test support for the answer fuzz: every read's answer, bent one field at a time into the
+// wrong type, drawn by the screens that show it. Used by the answerFuzz tests only.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   NavigationContainerRefContext,
@@ -72,7 +72,7 @@ interface Read {
   shownOn: Route[];
 }
 
-const READS: Read[] = [
+export const READS: Read[] = [
   {
     name: 'getMe',
     path: '/api/driver/me',
@@ -345,50 +345,54 @@ function serve(input: RequestInfo | URL, init?: RequestInit): Promise<Response> 
 
 const allAnswers = () => new Map(READS.map((read) => [read.path, read.answer]));
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetQueueForTests();
-  resetConnectionForTests();
-  crashes = [];
-  answers = allAnswers();
-  globalThis.fetch = jest.fn(serve) as unknown as typeof fetch;
-});
+// Draws each read's screens and bends its answer every way; none may take the app down.
+export function fuzzReads(names: readonly string[]) {
+  const reads = READS.filter((read) => names.includes(read.name));
+  const tried: Record<string, number> = {};
 
-const tried: Record<string, number> = {};
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    resetQueueForTests();
+    resetConnectionForTests();
+    crashes = [];
+    answers = allAnswers();
+    globalThis.fetch = jest.fn(serve) as unknown as typeof fetch;
+  });
 
-afterAll(() => {
-  const total = Object.values(tried).reduce((sum, n) => sum + n, 0);
-  process.stdout.write(
-    `answer fuzz: ${total} answers tried over ${Object.keys(tried).length} reads\n`,
-  );
-});
+  afterAll(() => {
+    const total = Object.values(tried).reduce((sum, n) => sum + n, 0);
+    process.stdout.write(
+      `answer fuzz: ${total} answers tried over ${Object.keys(tried).join(', ')}\n`,
+    );
+  });
 
-describe.each(READS)('$name', (read) => {
-  it.each(read.shownOn)(
-    'bent field by field, never takes %s down',
-    async (route, params) => {
-      jest.spyOn(console, 'error').mockImplementation(() => undefined);
-      const { store, unmount } = renderWithProviders(<Frame />, {
-        preloadedState: { auth: { status: 'signedIn', session: aSession() } },
-      });
-      await settle();
-      await act(async () => {
-        (container?.navigate as (...a: unknown[]) => void)(route, params);
-      });
-      await settle();
-      const variants = variantsOf(read.answer);
-      for (const variant of variants) {
-        answers.set(read.path, variant);
-        await act(async () => {
-          store.dispatch(baseApi.util.resetApiState());
+  describe.each(reads)('$name', (read) => {
+    it.each(read.shownOn)(
+      'bent field by field, never takes %s down',
+      async (route, params) => {
+        jest.spyOn(console, 'error').mockImplementation(() => undefined);
+        const { store, unmount } = renderWithProviders(<Frame />, {
+          preloadedState: { auth: { status: 'signedIn', session: aSession() } },
         });
         await settle();
+        await act(async () => {
+          (container?.navigate as (...a: unknown[]) => void)(route, params);
+        });
         await settle();
-      }
-      tried[read.name] = (tried[read.name] ?? 0) + variants.length;
-      unmount();
-      expect(crashes).toEqual([]);
-    },
-    300000,
-  );
-});
+        const variants = variantsOf(read.answer);
+        for (const variant of variants) {
+          answers.set(read.path, variant);
+          await act(async () => {
+            store.dispatch(baseApi.util.resetApiState());
+          });
+          await settle();
+          await settle();
+        }
+        tried[read.name] = (tried[read.name] ?? 0) + variants.length;
+        unmount();
+        expect(crashes).toEqual([]);
+      },
+      300000,
+    );
+  });
+}
