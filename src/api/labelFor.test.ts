@@ -82,7 +82,7 @@ describe('vehicleLabelFor', () => {
     { id: 's3', name: '  ', isCurrent: false },
   ];
   it.each<[string, LabelSource, unknown, string | undefined]>([
-    ['names the van chosen, whatever the id type', vehicles(list), '7', 'Van 7'],
+    ['names the van chosen, whatever the id type', vehicles(list), '7', 'Move onto Van 7'],
     ['a van without a name', vehicles(list), 's3', undefined],
     ['a van not in the list', vehicles(list), 9, undefined],
     ['no list held', held([{ id: 7, name: 'Van 7' }]), 7, undefined],

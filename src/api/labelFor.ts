@@ -30,8 +30,11 @@ export function labelFor(state: LabelSource, tripId: string | undefined): string
   return time ? `${riderName}, ${time}` : riderName;
 }
 
-// Names a queued vehicle switch after the van chosen, from the vehicle list held when it was
-// chosen, so the screens can show which van waits to be confirmed.
+// A queued vehicle switch is named after the van chosen: a refusal then says which move it was,
+// and the screens can show which van waits to be confirmed.
+export const SWITCH_LABEL_START = 'Move onto ';
+
+// From the vehicle list held when the van was chosen.
 export function vehicleLabelFor(state: LabelSource, vehicleId: unknown): string | undefined {
   if (typeof vehicleId !== 'string' && typeof vehicleId !== 'number') return undefined;
   for (const [key, entry] of Object.entries(state.api?.queries ?? {})) {
@@ -40,7 +43,7 @@ export function vehicleLabelFor(state: LabelSource, vehicleId: unknown): string 
       (item) => isRecord(item) && String(item.id) === String(vehicleId),
     );
     if (isRecord(vehicle) && typeof vehicle.name === 'string' && vehicle.name.trim() !== '') {
-      return vehicle.name;
+      return `${SWITCH_LABEL_START}${vehicle.name}`;
     }
   }
   return undefined;

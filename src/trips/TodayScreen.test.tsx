@@ -171,7 +171,7 @@ describe('header and shift panel', () => {
   });
 
   it.each<[string, string | undefined, string]>([
-    ['named after the van chosen', 'Van 7', 'Vehicle · Van 7 · Waiting to send'],
+    ['named after the van chosen', 'Move onto Van 7', 'Vehicle · Van 7 · Waiting to send'],
     ['without a name at hand', undefined, 'Vehicle change · Waiting to send'],
   ])('a vehicle switch waiting on the phone shows, %s', async (_case, label, line) => {
     await enqueue({

@@ -109,7 +109,7 @@ describe('switching', () => {
     kit.stub.on('GET', VEHICLES, 'unreachable');
     await tap('Move onto Van 7');
     expect(queuedUrls()).toEqual([SWITCH]);
-    expect(queued()[0]?.label).toBe('Van 7');
+    expect(queued()[0]?.label).toBe('Move onto Van 7');
     expect(mockNavigation.navigate).toHaveBeenCalledWith('today');
     expect(button('Van 7, waiting to send')).toBeDisabled();
     expect(screen.getByText('Waiting to send')).toBeOnTheScreen();

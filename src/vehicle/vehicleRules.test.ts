@@ -57,14 +57,14 @@ describe('a switch waiting on the phone', () => {
     ['none queued', [], null],
     [
       'one, named',
-      [aQueued(SWITCH, { vehicleId: 7 }, { label: 'Van 7' })],
+      [aQueued(SWITCH, { vehicleId: 7 }, { label: 'Move onto Van 7' })],
       { vehicleId: '7', name: 'Van 7' },
     ],
     [
       'the last of two',
       [
         aQueued(SWITCH, { vehicleId: 'v7' }),
-        aQueued(SWITCH, { vehicleId: 's3' }, { label: 'Sedan 3' }),
+        aQueued(SWITCH, { vehicleId: 's3' }, { label: 'Move onto Sedan 3' }),
       ],
       { vehicleId: 's3', name: 'Sedan 3' },
     ],
@@ -77,6 +77,11 @@ describe('a switch waiting on the phone', () => {
       { vehicleId: 'v7' },
     ],
     ['a body without a van', [aQueued(SWITCH, { vehicleId: null })], null],
+    [
+      'a label of another kind names no van',
+      [aQueued(SWITCH, { vehicleId: 'v7' }, { label: 'Van 7' })],
+      { vehicleId: 'v7' },
+    ],
   ])('%s', (_case, changes, expected) => {
     expect(waitingSwitch(changes)).toEqual(expected);
   });

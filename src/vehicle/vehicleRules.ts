@@ -1,6 +1,7 @@
 import { isRecord } from '../api/answerShapes';
 import type { DriverVehicle } from '../api/driverTypes';
 import { errorText } from '../api/errors';
+import { SWITCH_LABEL_START } from '../api/labelFor';
 import type { QueuedChange } from '../offline/queueTypes';
 import { entriesOf, filledText, isIdentifier } from './entryFields';
 
@@ -37,7 +38,10 @@ export function waitingSwitch(changes: readonly QueuedChange[]): WaitingSwitch |
     if (!change || change.rejected !== undefined) continue;
     const id = change.body.vehicleId;
     if (!isIdentifier(id)) continue;
-    return change.label ? { vehicleId: String(id), name: change.label } : { vehicleId: String(id) };
+    const name = change.label?.startsWith(SWITCH_LABEL_START)
+      ? change.label.slice(SWITCH_LABEL_START.length)
+      : '';
+    return name ? { vehicleId: String(id), name } : { vehicleId: String(id) };
   }
   return null;
 }
