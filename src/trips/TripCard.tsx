@@ -1,4 +1,4 @@
-import { memo, useState } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Trip } from '../api/tripTypes';
@@ -9,7 +9,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { RiderRow } from './RiderRow';
 import { RouteLine } from './RouteLine';
 import { TimeRow } from './TimeRow';
-import { TripActions } from './TripActions';
+import { AdvanceButton, TripActions } from './TripActions';
 import { TripNotes } from './TripNotes';
 
 export interface TripCardProps {
@@ -25,9 +25,10 @@ export interface TripCardProps {
 }
 
 // The card body opens the trip detail. The button lies under the rows rather than around them:
-// a button inside a button is unreachable for screen readers, and the call button must stay
-// its own control. The rows let touches through to it.
-function CardBody({ trip }: { trip: Trip }) {
+// a button inside a button is unreachable for screen readers, and the call and advance buttons
+// must stay their own controls. The rows let touches through to it. The step forward comes
+// right under who and when, so on a small phone it is in view before the notes and addresses.
+function CardBody({ trip, advance }: { trip: Trip; advance: ReactNode }) {
   const navigation = useAppNavigation();
   const { space } = useTheme();
   const [pressed, setPressed] = useState(false);
@@ -46,6 +47,7 @@ function CardBody({ trip }: { trip: Trip }) {
           <TimeRow trip={trip} />
         </View>
         <RiderRow trip={trip} />
+        {advance}
         <View style={[styles.noTouch, { gap: space.md }]}>
           <TripNotes trip={trip} />
           <RouteLine pickupAddress={trip.pickupAddress} dropoffAddress={trip.dropoffAddress} />
@@ -56,9 +58,10 @@ function CardBody({ trip }: { trip: Trip }) {
 }
 
 function TripCardView(props: TripCardProps) {
+  const { space } = useTheme();
   return (
-    <Card>
-      <CardBody trip={props.trip} />
+    <Card style={{ padding: space.md }}>
+      <CardBody trip={props.trip} advance={<AdvanceButton {...props} />} />
       <TripActions {...props} />
     </Card>
   );

@@ -52,7 +52,7 @@ export function BrandHeader({
         {
           paddingTop: insets.top + TOP_GAP,
           paddingHorizontal: space.xl,
-          paddingBottom: continued ? space.md : space.xl,
+          paddingBottom: continued ? space.sm : space.xl,
         },
       ]}
     >
