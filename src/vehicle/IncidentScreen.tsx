@@ -20,6 +20,7 @@ import { IncidentKinds } from './IncidentKinds';
 import { IncidentPhotos } from './IncidentPhotos';
 import { IncidentResultView } from './IncidentResultView';
 import {
+  HURT_KIND,
   addPhoto,
   freshIncident,
   incidentReport,
@@ -125,7 +126,10 @@ export function IncidentScreen() {
         ) : null}
         <Card style={{ gap: space.md }}>
           <Field label="What kind">
-            <IncidentKinds type={form.type} onChoose={(type) => change({ type })} />
+            <IncidentKinds
+              type={form.type}
+              onChoose={(type) => change(type === HURT_KIND ? { type, hurt: true } : { type })}
+            />
           </Field>
           <Field label="What happened">
             <FormInput

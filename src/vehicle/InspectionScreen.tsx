@@ -17,7 +17,6 @@ import { column } from './column';
 import { ChecklistRow } from './ChecklistRow';
 import { ChoicePill } from './ChoicePill';
 import { FormInput } from '../ui/FormInput';
-import { HeaderTextAction } from './HeaderTextAction';
 import { InspectionButtons } from './InspectionButtons';
 import {
   allClear,
@@ -111,14 +110,8 @@ export function InspectionScreen() {
       <BrandHeader
         title="Vehicle inspection"
         subtitle={`${typeLabel} DVIR`}
+        // One way out: the back arrow leaves without sending and without asking.
         onBack={() => navigation.goBack()}
-        right={
-          <HeaderTextAction
-            text="Cancel"
-            label="Cancel this inspection"
-            onPress={() => navigation.goBack()}
-          />
-        }
       />
       <ScrollView
         keyboardShouldPersistTaps="handled"
