@@ -10,6 +10,7 @@ import { RiderRow } from './RiderRow';
 import { RouteLine } from './RouteLine';
 import { TimeRow } from './TimeRow';
 import { AdvanceButton, TripActions } from './TripActions';
+import { useTripChoice } from './tripChoice';
 import { TripNotes } from './TripNotes';
 
 export interface TripCardProps {
@@ -30,17 +31,24 @@ export interface TripCardProps {
 // right under who and when, so on a small phone it is in view before the notes and addresses.
 function CardBody({ trip, advance }: { trip: Trip; advance: ReactNode }) {
   const navigation = useAppNavigation();
-  const { space } = useTheme();
+  const choice = useTripChoice();
+  const { colors, space } = useTheme();
   const [pressed, setPressed] = useState(false);
+  const chosen = choice?.chosenId === trip.id;
   return (
     <View>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Open trip details for ${trip.riderName}`}
-        onPress={() => navigation.navigate('tripDetail', { tripId: trip.id })}
+        onPress={() =>
+          choice ? choice.choose(trip.id) : navigation.navigate('tripDetail', { tripId: trip.id })
+        }
         onPressIn={() => setPressed(true)}
         onPressOut={() => setPressed(false)}
-        style={StyleSheet.absoluteFill}
+        style={[
+          StyleSheet.absoluteFill,
+          chosen && { borderRadius: space.sm, borderWidth: 2, borderColor: colors.brand700 },
+        ]}
       />
       <View style={[styles.passThrough, { gap: space.md }, pressed && styles.pressed]}>
         <View style={styles.noTouch}>

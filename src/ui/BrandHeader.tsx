@@ -8,6 +8,7 @@ import { HeaderIconButton } from './HeaderIconButton';
 import { fixedColors } from './palettes';
 import { useTheme } from './ThemeProvider';
 import { BRAND_CORNER_RADIUS, GRADIENT_DOWN, GRADIENT_END, GRADIENT_START } from './tokens';
+import { useWideLayout } from './wideLayout';
 
 interface BrandHeaderProps {
   // A text, or a part that draws its own text (one that follows the clock).
@@ -28,6 +29,18 @@ interface BrandHeaderProps {
 }
 
 const TOP_GAP = 14;
+// Screens lay their content out in a centred column of 768 with 16 inside it; on a wide screen
+// the header's content lines up with that, not with the far edges.
+const CONTENT_COLUMN = 768;
+const CONTENT_INSET = 16;
+
+/** The header column over a centred content column of `width` with the usual inset. */
+export const headerColumnOver = (width: number): ViewStyle => ({
+  width: '100%',
+  maxWidth: width - 2 * CONTENT_INSET,
+  alignSelf: 'center',
+});
+const WIDE_COLUMN = headerColumnOver(CONTENT_COLUMN);
 export function BrandHeader({
   title,
   subtitle,
@@ -41,6 +54,8 @@ export function BrandHeader({
 }: BrandHeaderProps) {
   const { colors, gradient, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
+  // On a wide screen the menu is always open beside the screen: no button to open it.
+  const wide = useWideLayout();
 
   return (
     <LinearGradient
@@ -56,9 +71,11 @@ export function BrandHeader({
         },
       ]}
     >
-      <View style={columnStyle}>
+      <View style={columnStyle ?? (wide ? WIDE_COLUMN : undefined)}>
         <View style={[styles.row, { gap: space.md }]}>
-          {onMenu ? <HeaderIconButton icon="menu" label="Open menu" onPress={onMenu} /> : null}
+          {onMenu && !wide ? (
+            <HeaderIconButton icon="menu" label="Open menu" onPress={onMenu} />
+          ) : null}
           {onBack ? (
             <HeaderIconButton icon="chevron-back" label="Go back" onPress={onBack} />
           ) : null}

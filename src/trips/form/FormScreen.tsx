@@ -2,9 +2,10 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { BrandHeader } from '../../ui/BrandHeader';
+import { BrandHeader, headerColumnOver } from '../../ui/BrandHeader';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/ThemeProvider';
+import { useWideLayout } from '../../ui/wideLayout';
 
 interface FormScreenProps {
   title: string;
@@ -16,6 +17,8 @@ interface FormScreenProps {
 }
 
 const COLUMN_WIDTH = 640;
+// The column's own width: its padding lies outside it.
+const FORM_HEADER = headerColumnOver(COLUMN_WIDTH + 32);
 
 // A trip form: the branded header with its way back, then one scrolling, centred column.
 export function FormScreen({
@@ -27,6 +30,7 @@ export function FormScreen({
 }: FormScreenProps) {
   const navigation = useAppNavigation();
   const { space } = useTheme();
+  const wide = useWideLayout();
   return (
     <Screen>
       <BrandHeader
@@ -34,6 +38,7 @@ export function FormScreen({
         subtitle={subtitle}
         right={right}
         onBack={() => navigation.goBack()}
+        columnStyle={wide ? FORM_HEADER : undefined}
       />
       <KeyboardAvoidingView
         style={styles.fill}
