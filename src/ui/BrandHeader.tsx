@@ -7,7 +7,7 @@ import { brandGradientHalves } from './brandGradientHalves';
 import { HeaderIconButton } from './HeaderIconButton';
 import { fixedColors } from './palettes';
 import { useTheme } from './ThemeProvider';
-import { BRAND_CORNER_RADIUS, GRADIENT_DOWN, GRADIENT_END, GRADIENT_START } from './tokens';
+import { BRAND_CORNER_RADIUS, GRADIENT_DOWN, GRADIENT_END, GRADIENT_START, space } from './tokens';
 import { useWideLayout } from './wideLayout';
 
 interface BrandHeaderProps {
@@ -29,9 +29,8 @@ interface BrandHeaderProps {
 }
 
 const TOP_GAP = 14;
-// Screens lay their content out in a centred column of 768 with 16 inside it; on a wide screen
-// the header's content lines up with that, not with the far edges.
-const CONTENT_COLUMN = 768;
+// On a wide screen the header's content lines up with the screen's content, which keeps 16
+// from its edges (a centred column passes its own style, from `headerColumnOver`).
 const CONTENT_INSET = 16;
 
 /** The header column over a centred content column of `width` with the usual inset. */
@@ -40,7 +39,7 @@ export const headerColumnOver = (width: number): ViewStyle => ({
   maxWidth: width - 2 * CONTENT_INSET,
   alignSelf: 'center',
 });
-const WIDE_COLUMN = headerColumnOver(CONTENT_COLUMN);
+const WIDE_COLUMN: ViewStyle = { marginHorizontal: CONTENT_INSET - space.xl };
 export function BrandHeader({
   title,
   subtitle,

@@ -14,7 +14,7 @@ import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { FormInput } from '../ui/FormInput';
 import { IncidentKinds } from './IncidentKinds';
 import { IncidentPhotos } from './IncidentPhotos';
@@ -39,6 +39,7 @@ const NOT_SENT = 'That did not send. Try again, or ring the office.';
 const PHOTO_FAILED = 'That photo could not be taken.';
 
 export function IncidentScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const [reportIncident] = useReportIncidentMutation();
@@ -106,6 +107,7 @@ export function IncidentScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="Report an incident"
         subtitle="While you are still there"
         onBack={() => navigation.goBack()}

@@ -44,7 +44,7 @@ export interface FitRequest {
 }
 
 // Room kept between the framed points and the map's edges, in pixels: a marker's box and a bit.
-export const FIT_PADDING = 36;
+export const FIT_PADDING = 56;
 
 export interface MapLine {
   key: string;
