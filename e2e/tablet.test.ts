@@ -22,7 +22,8 @@ test('from 1024 wide the menu stays open and Today, the run and History show two
   await expect(pane.getByRole('heading', { name: 'Gloria Banks', level: 2 })).toBeVisible();
   await tripCard(page, 'Samuel Ortiz')
     .getByRole('button', { name: 'Open trip details for Samuel Ortiz', exact: true })
-    .click();
+    // On the time row: the middle of the card is its step forward.
+    .click({ position: { x: 24, y: 16 } });
   await expect(pane.getByRole('heading', { name: 'Samuel Ortiz', level: 2 })).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Good /, level: 1 })).toBeVisible();
   await expectAccessibleInBothSchemes(page, 'Today in two panes');

@@ -38,7 +38,9 @@ test('Today counts the day and lists the trips still to do', async ({ page, requ
   await expectSignedIn(page);
 
   await expect(
-    page.getByText(`${done.length}/${today.length} done`, { exact: true }),
+    page.getByText(`${remaining.length} left · ${done.length}/${today.length} done`, {
+      exact: true,
+    }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open trip details for / })).toHaveCount(
     remaining.length,

@@ -29,8 +29,9 @@ export const API_URL = checkedApiOrigin(
 export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN?.trim() || PRODUCTION_WEB_DOMAIN;
 export const MAPS_URL = origin(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com');
 const OSM_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-const OSM_ATTRIBUTION =
-  '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors';
+// Plain words, no link: a link in a line this small could not be the 48-pixel target every
+// control is, and the credit itself is what must show.
+const OSM_ATTRIBUTION = '&copy; OpenStreetMap contributors';
 // The web map's tiles and their credit, which is always shown. Street tiles are nearly always
 // drawn from OpenStreetMap data, so its credit is the one given unless the build names another.
 export const MAP_TILES_URL = process.env.EXPO_PUBLIC_MAP_TILES_URL?.trim() || OSM_TILES_URL;
