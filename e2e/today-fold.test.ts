@@ -10,7 +10,8 @@ const PHONES = [
   { width: 390, height: 844 },
 ] as const;
 
-const STEP = /^(En Route|Arrived|Load|Dropped off|Complete)$/;
+// Each step is heard with its rider.
+const STEP = /^(En Route|Arrived|Load|Dropped off|Complete), /;
 
 // Without a position the tracking banner shows; a help call made without signal waits in the
 // queue, so the offline banner shows too: the fullest header a driver on shift meets.

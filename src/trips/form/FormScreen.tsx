@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -6,6 +6,8 @@ import { BrandHeader, headerColumnOver } from '../../ui/BrandHeader';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWideLayout } from '../../ui/wideLayout';
+import { FormRevealContext } from './formReveal';
+import { revealInScroll } from './revealInScroll';
 
 interface FormScreenProps {
   title: string;
@@ -31,6 +33,12 @@ export function FormScreen({
   const navigation = useAppNavigation();
   const { space } = useTheme();
   const wide = useWideLayout();
+  const scroll = useRef<ScrollView>(null);
+  const column = useRef<View>(null);
+  const reveal = useCallback(
+    (target: View | null) => revealInScroll(target, column.current, scroll.current, space.lg),
+    [space.lg],
+  );
   return (
     <Screen>
       <BrandHeader
@@ -45,11 +53,14 @@ export function FormScreen({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
+          ref={scroll}
           scrollEnabled={scrollEnabled}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: space.lg, paddingBottom: space.xxl }}
         >
-          <View style={[styles.column, { gap: space.md }]}>{children}</View>
+          <View ref={column} style={[styles.column, { gap: space.md }]}>
+            <FormRevealContext.Provider value={reveal}>{children}</FormRevealContext.Provider>
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </Screen>
