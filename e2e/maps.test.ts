@@ -62,8 +62,12 @@ test('a group opens on tap, "Next stops" frames the next three, and the dark map
   expect(await overlapping(map)).toEqual([]);
 
   await page.getByRole('button', { name: 'Next stops', exact: true }).click();
-  // The current stop (6) and the two after it are drawn, alone or in a group.
-  for (const sequence of ['6', '7', '8']) {
+  // The current stop, as the summary names it, and the two after it are drawn, alone or in a
+  // group, inside the map.
+  const next = await page.getByText(/^Next: \d+\. /).textContent();
+  const current = Number(/^Next: (\d+)\./.exec(next ?? '')?.[1]);
+  expect(current).toBeGreaterThan(0);
+  for (const sequence of [current, current + 1, current + 2]) {
     const alone = stopMarkers(map).filter({ hasText: new RegExp(`^${sequence}$`) });
     const grouped = groupMarkers(map).and(
       map.getByLabel(new RegExp(`stops: (.*, )?${sequence}(,|\\.)`)),

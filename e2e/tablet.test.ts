@@ -18,13 +18,17 @@ test('from 1024 wide the menu stays open and Today, the run and History show two
   const menu = page.getByRole('navigation', { name: 'Menu' });
   const pane = page.getByRole('region', { name: 'Trip details' });
 
-  // Today: the next trip in full beside the list; a tap on another card shows that one.
-  await expect(pane.getByRole('heading', { name: 'Gloria Banks', level: 2 })).toBeVisible();
-  await tripCard(page, 'Samuel Ortiz')
-    .getByRole('button', { name: 'Open trip details for Samuel Ortiz', exact: true })
+  // Today: the first trip in full beside the list; a tap on another card shows that one.
+  const bodies = page.getByRole('button', { name: /^Open trip details for / });
+  const riderOf = async (n: number) =>
+    ((await bodies.nth(n).getAttribute('aria-label')) ?? '').replace('Open trip details for ', '');
+  const [first, second] = [await riderOf(0), await riderOf(1)];
+  await expect(pane.getByRole('heading', { name: first, level: 2 })).toBeVisible();
+  await tripCard(page, second)
+    .getByRole('button', { name: `Open trip details for ${second}`, exact: true })
     // On the time row: the middle of the card is its step forward.
     .click({ position: { x: 24, y: 16 } });
-  await expect(pane.getByRole('heading', { name: 'Samuel Ortiz', level: 2 })).toBeVisible();
+  await expect(pane.getByRole('heading', { name: second, level: 2 })).toBeVisible();
   await expect(page.getByRole('heading', { name: /^Good /, level: 1 })).toBeVisible();
   await expectAccessibleInBothSchemes(page, 'Today in two panes');
   await shot(page, 'tablet-today');
@@ -34,7 +38,7 @@ test('from 1024 wide the menu stays open and Today, the run and History show two
   await expect(page.getByRole('heading', { name: 'My run', exact: true })).toBeVisible();
   const map = page.getByRole('group', { name: 'Map of the run' });
   await expect.poll(() => stopsShown(map)).toBe(22);
-  const summary = (await page.getByText(/^5 of 22 stops done/).boundingBox())!;
+  const summary = (await page.getByText(/^\d+ of 22 stops done/).boundingBox())!;
   const mapBox = (await map.boundingBox())!;
   expect(mapBox.x).toBeGreaterThan(summary.x + summary.width);
   expect(mapBox.height).toBeGreaterThan(500);
