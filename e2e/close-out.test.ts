@@ -8,6 +8,7 @@ import {
   TRIP_STATUS,
   received,
   resetDemo,
+  serverNow,
   todaysTrip,
   type DevTrip,
 } from './support/demoServer';
@@ -281,7 +282,7 @@ test('the no-show countdown holds while a queued arrival is replayed and the lis
   // Booked two minutes from now: she then has the ten minutes of the demo's rule, a countdown
   // well under the hour.
   await patchTrip(request, trip.id, {
-    scheduledPickupAt: new Date(Date.now() + 2 * 60_000).toISOString(),
+    scheduledPickupAt: new Date((await serverNow(request)).getTime() + 2 * 60_000).toISOString(),
   });
   const door = PLACES.stonyIsland;
   await context.setGeolocation({ latitude: door.latitude, longitude: door.longitude });
