@@ -9,7 +9,7 @@ import { Divider } from '../ui/Divider';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { Notice } from './Notice';
 import { paperworkFile, paperworkSummary, sortedItems } from './paperworkRules';
 import { PaperworkRow } from './PaperworkRow';
@@ -21,6 +21,7 @@ export const RENEWALS_NOTE =
 const KEPT_NOTE = "We couldn't read your paperwork again. This is what the office last sent.";
 
 export function PaperworkScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const read = useGetPaperworkQuery();
@@ -35,6 +36,7 @@ export function PaperworkScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="My paperwork"
         subtitle="What is in date, and what is not"
         onBack={() => navigation.goBack()}
