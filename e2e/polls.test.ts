@@ -112,7 +112,7 @@ test('polls run only while their screen is shown and the page is in front', asyn
   await page.getByRole('button', { name: 'Go back', exact: true }).click();
   await expectSignedIn(page);
   await openFromDrawer(page, /^Inbox/);
-  await expect(screenTitle(page, 'Dispatch')).toBeVisible();
+  await expect(screenTitle(page, 'Inbox')).toBeVisible();
   await backToToday(page);
   await oneMinute(page, requests);
   const afterOthers = await oneMinute(page, requests);
@@ -157,7 +157,7 @@ test('a message dispatch writes while Today is shown raises the badge, though th
 
   // Opening the chat reads the seeded messages, which marks them read.
   await openFromDrawer(page, /^Inbox/);
-  await expect(screenTitle(page, 'Dispatch')).toBeVisible();
+  await expect(screenTitle(page, 'Inbox')).toBeVisible();
   await backToToday(page);
   await openDrawer(page);
   await expect(page.getByRole('link', { name: 'Inbox', exact: true })).toBeAttached();

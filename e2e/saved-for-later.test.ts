@@ -65,7 +65,7 @@ test('a chat message sent without signal shows as not sent yet, then as delivere
 }) => {
   await signedIn(page);
   await openFromDrawer(page, /^Inbox/);
-  await expect(screenTitle(page, 'Dispatch')).toBeVisible();
+  await expect(screenTitle(page, 'Inbox')).toBeVisible();
 
   await setOutage(request, 'unreachable');
   await page
