@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useGetOffersQuery } from '../api/offersApi';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -14,12 +14,13 @@ import { OfferCard } from './OfferCard';
 import { usableOffers } from './offerRules';
 import { StateNote } from './StateNote';
 import { useOfferActions } from './useOfferActions';
+import { Spinner } from '../ui/Spinner';
 
 const OFFERS_POLL_MS = 15000;
 const COUNTDOWN_TICK_MS = 1000;
 
 export function OffersScreen() {
-  const { colors, space } = useTheme();
+  const { space } = useTheme();
   const navigation = useAppNavigation();
   const read = useGetOffersQuery(undefined, { pollingInterval: OFFERS_POLL_MS });
   const nowMs = useTicker(COUNTDOWN_TICK_MS);
@@ -59,7 +60,7 @@ export function OffersScreen() {
         contentContainerStyle={{ padding: space.lg, gap: space.md }}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
       >
-        {view === 'loading' ? <ActivityIndicator color={colors.brand700} /> : null}
+        {view === 'loading' ? <Spinner /> : null}
         {view === 'error' ? <LoadError onRetry={() => void read.refetch()} /> : null}
         {view === 'empty' ? (
           <StateNote

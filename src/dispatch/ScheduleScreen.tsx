@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useGetScheduleQuery } from '../api/scheduleApi';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -14,11 +14,12 @@ import { isTodayShift, usableShifts } from './scheduleRules';
 import { ShiftCard } from './ShiftCard';
 import { StateNote } from './StateNote';
 import { useLocalToday } from './useLocalToday';
+import { Spinner } from '../ui/Spinner';
 
 const LOAD_FAILED = "We couldn't load your schedule. Tap to try again.";
 
 export function ScheduleScreen() {
-  const { colors, space } = useTheme();
+  const { space } = useTheme();
   const navigation = useAppNavigation();
   const openDrawer = useOpenDrawer();
   const read = useGetScheduleQuery();
@@ -46,7 +47,7 @@ export function ScheduleScreen() {
         }
       />
       <ScrollView style={styles.fill} contentContainerStyle={{ padding: space.lg, gap: space.md }}>
-        {view === 'loading' ? <ActivityIndicator color={colors.brand700} /> : null}
+        {view === 'loading' ? <Spinner /> : null}
         {view === 'error' ? (
           <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
         ) : null}

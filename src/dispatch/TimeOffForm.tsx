@@ -3,9 +3,9 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useRequestTimeOffMutation } from '../api/timeoffApi';
 import { Card } from '../ui/Card';
+import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
-import { BusyButton } from './BusyButton';
 import { FormInput } from '../ui/FormInput';
 import { checkTimeOff, TIME_OFF_TEXTS } from './timeOffRules';
 import { useSingleFlight } from '../ui/useSingleFlight';
@@ -84,7 +84,13 @@ export function TimeOffForm() {
           label="Reason, optional"
         />
       </Field>
-      <BusyButton label="Submit request" busy={busy} onPress={submit} />
+      <Button
+        label="Submit request"
+        loading={busy}
+        busyShows="spinner"
+        dimWhenBusy
+        onPress={submit}
+      />
     </Card>
   );
 }

@@ -1,12 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetAllTripsQuery } from '../api/tripsApi';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
@@ -20,6 +13,7 @@ import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { historyGroups } from './historyGroups';
 import { HistoryRow } from './HistoryRow';
+import { Spinner } from '../ui/Spinner';
 
 const NO_DAY_TITLE = 'No date given';
 
@@ -36,7 +30,7 @@ export function HistoryScreen() {
 
   let body;
   if (trips.isLoading) {
-    body = <ActivityIndicator color={colors.brand700} accessibilityLabel="Loading" />;
+    body = <Spinner />;
   } else if (trips.isError && trips.data === undefined) {
     body = (
       <LoadError message="We couldn't load your history. Tap to try again." onRetry={reload} />

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useGetRouteQuery } from '../api/tripsApi';
 import { shadow } from '../ui/tokens';
@@ -9,6 +9,7 @@ import { MAP_DRAWABLE, MapSurface } from './map/MapSurface';
 import type { MapLine, MapMarker } from './map/mapTypes';
 import { decodePolyline } from './polyline';
 import { routeEnds, shownText } from './routeRules';
+import { Spinner } from '../ui/Spinner';
 
 const ROUTE_WIDTH = 5;
 
@@ -50,11 +51,7 @@ export function TripRouteMap({ pickupAddress, dropoffAddress }: TripRouteMapProp
   const region = useMemo(() => (ends ? tripRegion(ends.pickup, ends.dropoff) : null), [ends]);
 
   if (route.isLoading) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.brand700} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <Spinner size="large" style={styles.centre} />;
   }
   if (route.isError || !ends || !region || !MAP_DRAWABLE) return <Unavailable />;
 

@@ -7,7 +7,6 @@ import { Button } from '../ui/Button';
 import { notify } from '../ui/feedback';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
-import { AccentButton } from './AccentButton';
 import { MessageBox } from './MessageBox';
 import { PanelIntro } from './PanelIntro';
 import { isValidEmail, officeCallLink, officeNameOf, resetResultText } from './resetRules';
@@ -81,10 +80,13 @@ export function ForgotPassword({
               accessibilityLabel="Your email"
             />
           </Field>
-          <AccentButton
+          <Button
+            variant="accent"
+            busyShows="spinner"
+            dimWhenBusy
             label="Send me a reset link"
             accessibilityLabel="Send me a reset link"
-            busy={busy}
+            loading={busy}
             disabled={busy || !isValidEmail(email)}
             onPress={() => void send()}
           />

@@ -6,7 +6,7 @@ import { errorField } from '../api/errors';
 import { savePairing, type Pairing } from '../app/pairing';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
-import { AccentButton } from './AccentButton';
+import { Button } from '../ui/Button';
 import { MessageBox } from './MessageBox';
 import { PanelIntro } from './PanelIntro';
 import { cleanPairingCode, PAIRING_CODE_LENGTH, pairingFrom } from './pairingRules';
@@ -67,10 +67,13 @@ export function PairTablet({ onPaired, onCancel }: PairTabletProps) {
           style={[typography.h1, styles.code, { letterSpacing: space.sm }]}
         />
       </Field>
-      <AccentButton
+      <Button
+        variant="accent"
+        busyShows="spinner"
+        dimWhenBusy
         label="Pair this tablet"
         icon="tablet-landscape-outline"
-        busy={busy}
+        loading={busy}
         disabled={!ready}
         onPress={() => void pair()}
       />

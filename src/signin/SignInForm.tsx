@@ -3,7 +3,7 @@ import { View, type TextInput } from 'react-native';
 
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
-import { AccentButton } from './AccentButton';
+import { Button } from '../ui/Button';
 import { MessageBox } from './MessageBox';
 import { TextBox } from './TextBox';
 
@@ -74,11 +74,14 @@ export function SignInForm({
           onSubmitEditing={ready && !busy ? onSubmit : undefined}
         />
       </Field>
-      <AccentButton
+      <Button
+        variant="accent"
+        busyShows="spinner"
+        dimWhenBusy
         label="Sign in"
         icon="arrow-forward"
         iconAfter
-        busy={busy}
+        loading={busy}
         disabled={busy || !ready}
         onPress={onSubmit}
       />

@@ -13,7 +13,7 @@ import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
 import { Notice } from './Notice';
-import { Spinner } from './Spinner';
+import { Spinner } from '../ui/Spinner';
 import { VehicleRow } from './VehicleRow';
 import { switchFailure, vehicleEntries } from './vehicleRules';
 
@@ -64,7 +64,9 @@ export function ChangeVehicleScreen() {
         subtitle="For the rest of this shift"
         onBack={() => navigation.goBack()}
       />
-      {view === 'loading' ? <Spinner label="Loading vehicles" /> : null}
+      {view === 'loading' ? (
+        <Spinner size="large" label="Loading vehicles" style={{ padding: space.xxl }} />
+      ) : null}
       {view === 'error' ? (
         <View style={{ margin: space.lg }}>
           <LoadError onRetry={() => void read.refetch()} />

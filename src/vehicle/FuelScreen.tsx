@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetMeQuery, useLogFuelMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BrandHeader } from '../ui/BrandHeader';
+import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
@@ -20,7 +21,7 @@ const BUTTON_HEIGHT = 52;
 
 export function FuelScreen() {
   const navigation = useAppNavigation();
-  const { colors, radius, space, typography } = useTheme();
+  const { colors, space, typography } = useTheme();
   const { data: me } = useGetMeQuery();
   const [logFuel] = useLogFuelMutation();
   const saving = useSingleFlight();
@@ -28,7 +29,6 @@ export function FuelScreen() {
   const [message, setMessage] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
   const vehicleName = me?.vehicleName?.trim() ? me.vehicleName : null;
-  const blocked = saving.busy || vehicleName === null;
 
   // A new figure means a new fill; a note does not.
   const typeNumber = (key: 'gallons' | 'totalCost' | 'odometer') => (text: string) => {
@@ -121,25 +121,16 @@ export function FuelScreen() {
               onChangeText={(notes) => setFields((now) => ({ ...now, notes }))}
             />
           </Field>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save this fill"
-            accessibilityState={{ disabled: blocked, busy: saving.busy }}
-            aria-busy={saving.busy}
-            disabled={blocked}
+          <Button
+            label="Save this fill"
+            titleText
+            loading={saving.busy}
+            busyShows="spinner"
+            dimWhenBusy
+            disabled={vehicleName === null}
             onPress={save}
-            style={[
-              styles.button,
-              { backgroundColor: colors.primary, borderRadius: radius.md },
-              blocked && styles.dimmed,
-            ]}
-          >
-            {saving.busy ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <Text style={[typography.title, { color: colors.white }]}>Save this fill</Text>
-            )}
-          </Pressable>
+            style={styles.button}
+          />
         </Card>
       </ScrollView>
     </Screen>
@@ -149,11 +140,5 @@ export function FuelScreen() {
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
-  button: {
-    minHeight: BUTTON_HEIGHT,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.55 },
+  button: { height: BUTTON_HEIGHT },
 });

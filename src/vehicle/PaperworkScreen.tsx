@@ -13,7 +13,7 @@ import { column } from './column';
 import { Notice } from './Notice';
 import { paperworkFile, paperworkSummary, sortedItems } from './paperworkRules';
 import { PaperworkRow } from './PaperworkRow';
-import { Spinner } from './Spinner';
+import { Spinner } from '../ui/Spinner';
 
 export const RENEWALS_NOTE =
   'Renewals are recorded by your office once they have seen the certificate. Send it to them as soon as you have it — work cannot be given to you while something here is out of date.';
@@ -40,7 +40,7 @@ export function PaperworkScreen() {
           <LoadError onRetry={() => void read.refetch()} />
         </View>
       ) : file === null ? (
-        <Spinner label="Loading your paperwork" />
+        <Spinner size="large" label="Loading your paperwork" style={{ padding: space.xxl }} />
       ) : (
         <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
           <Notice tone={summary.tone} icon={summary.icon} text={summary.text} />
