@@ -12,9 +12,9 @@ import { useTheme } from '../ui/ThemeProvider';
 import { listView } from '../ui/listView';
 import { OfferCard } from './OfferCard';
 import { usableOffers } from './offerRules';
-import { StateNote } from './StateNote';
 import { useOfferActions } from './useOfferActions';
 import { Spinner } from '../ui/Spinner';
+import { Notice } from '../ui/Notice';
 
 const OFFERS_POLL_MS = 15000;
 const COUNTDOWN_TICK_MS = 1000;
@@ -63,8 +63,10 @@ export function OffersScreen() {
         {view === 'loading' ? <Spinner /> : null}
         {view === 'error' ? <LoadError onRetry={() => void read.refetch()} /> : null}
         {view === 'empty' ? (
-          <StateNote
-            title="Nothing waiting on you"
+          <Notice
+            layout="card"
+            tone="muted"
+            heading="Nothing waiting on you"
             text="When dispatch offers you a trip it turns up here, and your phone will buzz."
           />
         ) : null}

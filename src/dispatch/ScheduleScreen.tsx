@@ -12,9 +12,9 @@ import { HeaderPill } from './HeaderPill';
 import { listView } from '../ui/listView';
 import { isTodayShift, usableShifts } from './scheduleRules';
 import { ShiftCard } from './ShiftCard';
-import { StateNote } from './StateNote';
 import { useLocalToday } from './useLocalToday';
 import { Spinner } from '../ui/Spinner';
+import { Notice } from '../ui/Notice';
 
 const LOAD_FAILED = "We couldn't load your schedule. Tap to try again.";
 
@@ -52,7 +52,12 @@ export function ScheduleScreen() {
           <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
         ) : null}
         {view === 'empty' ? (
-          <StateNote icon="calendar-outline" text="No upcoming shifts scheduled." />
+          <Notice
+            layout="card"
+            tone="muted"
+            icon="calendar-outline"
+            text="No upcoming shifts scheduled."
+          />
         ) : null}
         {view === 'list'
           ? shifts.map((shift) => (

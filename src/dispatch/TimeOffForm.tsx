@@ -9,6 +9,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { FormInput } from '../ui/FormInput';
 import { checkTimeOff, TIME_OFF_TEXTS } from './timeOffRules';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { useFocusOnChange } from '../ui/useFocusOnChange';
 
 // Plain text fields on purpose: a date picker could not hold the malformed dates that the
 // form must be able to refuse.
@@ -20,6 +21,7 @@ export function TimeOffForm() {
   const [end, setEnd] = useState('');
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const errorRef = useFocusOnChange<Text>(error);
 
   const submit = () =>
     void run(async () => {
@@ -46,7 +48,11 @@ export function TimeOffForm() {
         Request time off
       </Text>
       {error ? (
-        <Text aria-live="polite" style={[typography.body, { color: colors.tones.danger.fg }]}>
+        <Text
+          ref={errorRef}
+          aria-live="polite"
+          style={[typography.body, { color: colors.tones.danger.fg }]}
+        >
           {error}
         </Text>
       ) : null}

@@ -14,6 +14,7 @@ import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { CHANGE_PASSWORD_TEXTS, newPasswordProblem } from './changePasswordRules';
 import { ChangePasswordInput } from './ChangePasswordInput';
+import { useFocusOnChange } from '../ui/useFocusOnChange';
 
 const EYE_SIZE = 48;
 
@@ -30,6 +31,7 @@ export function ChangePasswordScreen() {
   const [repeated, setRepeated] = useState('');
   const [shown, setShown] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const errorRef = useFocusOnChange<Text>(error);
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -118,6 +120,7 @@ export function ChangePasswordScreen() {
               <Icon name="alert-circle" size={20} color={colors.tones.danger.fg} />
               {/* Ink on the tint: the tone's red on its own tint is too faint to read. */}
               <Text
+                ref={errorRef}
                 aria-live="polite"
                 accessibilityLiveRegion="polite"
                 style={[typography.body, styles.errorText, { color: colors.ink }]}

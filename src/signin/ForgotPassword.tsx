@@ -7,11 +7,11 @@ import { Button } from '../ui/Button';
 import { notify } from '../ui/feedback';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
-import { MessageBox } from './MessageBox';
 import { PanelIntro } from './PanelIntro';
 import { isValidEmail, officeCallLink, officeNameOf, resetResultText } from './resetRules';
 import { TextBox } from './TextBox';
 import { TextLink } from './TextLink';
+import { Notice } from '../ui/Notice';
 
 interface ForgotPasswordProps {
   slug: string;
@@ -64,9 +64,9 @@ export function ForgotPassword({
         title="Forgotten your password?"
         text={`Enter the email address you sign in with and we will send you a link to choose a new password. If you sign in with a username instead, ${office} has to set it for you.`}
       />
-      {error ? <MessageBox tone="danger" text={error} /> : null}
+      {error ? <Notice tone="danger" text={error} strong={false} live takeFocus /> : null}
       {result ? (
-        <MessageBox tone="success" heading="Check your email" text={result} />
+        <Notice tone="success" heading="Check your email" text={result} live />
       ) : (
         <>
           <Field label="Your email">

@@ -7,11 +7,11 @@ import { savePairing, type Pairing } from '../app/pairing';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
 import { Button } from '../ui/Button';
-import { MessageBox } from './MessageBox';
 import { PanelIntro } from './PanelIntro';
 import { cleanPairingCode, PAIRING_CODE_LENGTH, pairingFrom } from './pairingRules';
 import { TextBox } from './TextBox';
 import { TextLink } from './TextLink';
+import { Notice } from '../ui/Notice';
 
 interface PairTabletProps {
   onPaired: (pairing: Pairing) => void;
@@ -55,7 +55,7 @@ export function PairTablet({ onPaired, onCancel }: PairTabletProps) {
         title="Pair this tablet"
         text="Ask the office for a pairing code for the vehicle this tablet is mounted in. The code says which operator and which vehicle, so there is nothing else to type. You only do this once."
       />
-      {error ? <MessageBox tone="danger" text={error} /> : null}
+      {error ? <Notice tone="danger" text={error} strong={false} live takeFocus /> : null}
       <Field label="Pairing code">
         <TextBox
           value={code}

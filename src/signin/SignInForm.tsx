@@ -4,8 +4,8 @@ import { View, type TextInput } from 'react-native';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
 import { Button } from '../ui/Button';
-import { MessageBox } from './MessageBox';
 import { TextBox } from './TextBox';
+import { Notice } from '../ui/Notice';
 
 interface SignInFormProps {
   error: string | null;
@@ -40,7 +40,7 @@ export function SignInForm({
   const passwordRef = useRef<TextInput>(null);
   return (
     <View style={{ gap: space.lg }}>
-      {error ? <MessageBox tone="danger" text={error} /> : null}
+      {error ? <Notice tone="danger" text={error} strong={false} live takeFocus /> : null}
       {operator}
       <Field label="Username">
         <TextBox

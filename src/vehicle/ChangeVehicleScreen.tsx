@@ -12,7 +12,7 @@ import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { Spinner } from '../ui/Spinner';
 import { VehicleRow } from './VehicleRow';
 import { switchFailure, vehicleEntries } from './vehicleRules';
@@ -74,7 +74,9 @@ export function ChangeVehicleScreen() {
       ) : null}
       {view === 'empty' || view === 'list' ? (
         <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
-          {failure ? <Notice tone="danger" icon="alert-circle" text={failure} /> : null}
+          {failure ? (
+            <Notice tone="danger" icon="alert-circle" text={failure} live takeFocus />
+          ) : null}
           <Text style={[typography.body, styles.note, { color: colors.muted }]}>
             {CHANGE_VEHICLE_NOTE}
           </Text>

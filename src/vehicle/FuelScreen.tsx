@@ -13,8 +13,9 @@ import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
 import { FormInput } from '../ui/FormInput';
 import { checkFuel, EMPTY_FUEL, type FuelFields } from './fuelRules';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { useFocusOnChange } from '../ui/useFocusOnChange';
 
 const NOT_SAVED = 'That did not save. Check the numbers and try again.';
 const BUTTON_HEIGHT = 52;
@@ -27,6 +28,7 @@ export function FuelScreen() {
   const saving = useSingleFlight();
   const [fields, setFields] = useState<FuelFields>(EMPTY_FUEL);
   const [message, setMessage] = useState<string | null>(null);
+  const messageRef = useFocusOnChange<Text>(message);
   const [saved, setSaved] = useState(false);
   const vehicleName = me?.vehicleName?.trim() ? me.vehicleName : null;
 
@@ -77,7 +79,9 @@ export function FuelScreen() {
         ) : null}
         <Card style={{ gap: space.md }}>
           {message ? (
-            <Text style={[typography.body, { color: colors.danger }]}>{message}</Text>
+            <Text ref={messageRef} style={[typography.body, { color: colors.danger }]}>
+              {message}
+            </Text>
           ) : null}
           <View style={[styles.pair, { gap: space.md }]}>
             <View style={styles.half}>

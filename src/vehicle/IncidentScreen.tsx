@@ -30,9 +30,10 @@ import {
   type IncidentResult,
 } from './incidentRules';
 import { IncidentSendButton } from './IncidentSendButton';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { OtherPartyCard } from './OtherPartyCard';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { useFocusOnChange } from '../ui/useFocusOnChange';
 
 const NOT_SENT = 'That did not send. Try again, or ring the office.';
 const PHOTO_FAILED = 'That photo could not be taken.';
@@ -44,6 +45,7 @@ export function IncidentScreen() {
   const sending = useSingleFlight();
   const [form, setForm] = useState<IncidentForm>(freshIncident);
   const [error, setError] = useState<string | null>(null);
+  const errorRef = useFocusOnChange<Text>(error);
   const [result, setResult] = useState<IncidentResult | null>(null);
   const choosing = useRef(false);
 
@@ -119,7 +121,11 @@ export function IncidentScreen() {
           text="If anyone is hurt, ring the emergency services first. This is not a phone call."
         />
         {error ? (
-          <Text accessibilityRole="alert" style={[typography.body, { color: colors.danger }]}>
+          <Text
+            ref={errorRef}
+            accessibilityRole="alert"
+            style={[typography.body, { color: colors.danger }]}
+          >
             {error}
           </Text>
         ) : null}

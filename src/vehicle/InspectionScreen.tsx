@@ -29,7 +29,7 @@ import {
   type InspectionType,
   type ItemResult,
 } from './inspectionRules';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { useSingleFlight } from '../ui/useSingleFlight';
 
 export const REPORT_SAVED = {
@@ -124,7 +124,7 @@ export function InspectionScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
-        {error ? <Notice tone="danger" icon="alert-circle" text={error} /> : null}
+        {error ? <Notice tone="danger" icon="alert-circle" text={error} live takeFocus /> : null}
         <View
           accessibilityRole="radiogroup"
           accessibilityLabel="Inspection type"

@@ -10,7 +10,7 @@ import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { paperworkFile, paperworkSummary, sortedItems } from './paperworkRules';
 import { PaperworkRow } from './PaperworkRow';
 import { Spinner } from '../ui/Spinner';

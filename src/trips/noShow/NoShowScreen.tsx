@@ -6,7 +6,6 @@ import type { AppDrawerParamList } from '../../navigation/routes';
 import { Card } from '../../ui/Card';
 import { useTheme } from '../../ui/ThemeProvider';
 import { ChoiceRadio } from '../form/ChoiceRadio';
-import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { FormText } from '../form/FormText';
 import { PhotoCard } from '../form/PhotoCard';
@@ -26,6 +25,7 @@ import { RecordButton } from './RecordButton';
 import { useArrivalQueued } from './useArrivalQueued';
 import { useNoShowSubmit } from './useNoShowSubmit';
 import { WaitingCard } from './WaitingCard';
+import { Notice } from '../../ui/Notice';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'noShow'>;
 
@@ -93,7 +93,9 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
 
   return (
     <FormScreen title="No-show" subtitle={trip?.riderName}>
-      <ErrorCard message={error} />
+      {error ? (
+        <Notice tone="danger" icon="alert-circle" text={error} outlined live takeFocus />
+      ) : null}
       <WaitingCard
         momentMs={momentMs}
         arrivedTime={trip?.arrivedAt ? timeOf(trip.arrivedAt) : ''}

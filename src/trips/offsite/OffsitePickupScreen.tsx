@@ -17,6 +17,7 @@ import { FormText } from '../form/FormText';
 import { submitFailureText } from '../form/submitFailure';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { distanceLine, legOf, legTexts, overridePosition, ownWords } from './offsiteRules';
+import { useFocusOnChange } from '../../ui/useFocusOnChange';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'offsitePickup'>;
 type Params = AppDrawerParamList['offsitePickup'];
@@ -49,6 +50,7 @@ function OffsiteForm({
   const { busy, run } = useSingleFlight();
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const errorRef = useFocusOnChange<Text>(error);
 
   const choose = (text: string) => {
     setReason(text);
@@ -116,6 +118,7 @@ function OffsiteForm({
         />
         {error ? (
           <Text
+            ref={errorRef}
             accessibilityLiveRegion="polite"
             aria-live="polite"
             style={[typography.body, { color: colors.danger, fontWeight: '600' }]}

@@ -3,7 +3,6 @@ import { useCallback, useState } from 'react';
 
 import type { AppDrawerParamList, ProofStep } from '../../navigation/routes';
 import { Button } from '../../ui/Button';
-import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { PhotoCard } from '../form/PhotoCard';
 import { usePhotoTaker } from '../form/usePhotoTaker';
@@ -13,6 +12,7 @@ import { proofNeeds, type SignerRole } from './proofRules';
 import { SignatureCard } from './SignatureCard';
 import { NO_PAD_SIZE, type PadSize, type Stroke } from './strokeRules';
 import { useProofSubmit } from './useProofSubmit';
+import { Notice } from '../../ui/Notice';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'proof'>;
 
@@ -89,7 +89,9 @@ function ProofForm({ tripId, step, onDone }: ProofFormProps) {
 
   return (
     <FormScreen title={texts.title} subtitle={trip?.riderName} scrollEnabled={!drawing}>
-      <ErrorCard message={error} />
+      {error ? (
+        <Notice tone="danger" icon="alert-circle" text={error} outlined live takeFocus />
+      ) : null}
       <PhotoCard
         heading={texts.photoHeading}
         optional={!needs.photo}

@@ -14,6 +14,7 @@ import { useSingleFlight } from '../../ui/useSingleFlight';
 import { TextBox } from '../../signin/TextBox';
 import { commentOf, rateQuestion } from './rateRules';
 import { Stars } from './Stars';
+import { useFocusOnChange } from '../../ui/useFocusOnChange';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'rate'>;
 
@@ -61,6 +62,7 @@ function RateForm({ tripId, riderName, onDone }: RateFormProps) {
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const errorRef = useFocusOnChange<Text>(error);
 
   const submit = () =>
     run(async () => {
@@ -93,6 +95,7 @@ function RateForm({ tripId, riderName, onDone }: RateFormProps) {
         />
         {error ? (
           <Text
+            ref={errorRef}
             accessibilityLiveRegion="polite"
             aria-live="polite"
             style={[
