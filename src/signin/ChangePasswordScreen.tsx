@@ -10,6 +10,7 @@ import { Card } from '../ui/Card';
 import { notify } from '../ui/feedback';
 import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
+import { LinkPress } from '../ui/LinkPress';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { CHANGE_PASSWORD_TEXTS, newPasswordProblem } from './changePasswordRules';
@@ -90,15 +91,14 @@ export function ChangePasswordScreen() {
           gap: space.lg,
         }}
       >
-        <Pressable
-          accessibilityRole="link"
+        <LinkPress
           accessibilityLabel="Back to your profile"
           onPress={() => navigation.goBack()}
           style={[styles.backLink, { gap: space.xs }]}
         >
           <Icon name="chevron-back" size={20} color={colors.brand700} />
           <Text style={[typography.title, { color: colors.brand700 }]}>Profile</Text>
-        </Pressable>
+        </LinkPress>
         <View style={{ gap: space.sm }}>
           <Text accessibilityRole="header" style={[typography.h1, { color: colors.ink }]}>
             Change your password

@@ -10,7 +10,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { PanelIntro } from './PanelIntro';
 import { isValidEmail, officeCallLink, officeNameOf, resetResultText } from './resetRules';
 import { TextBox } from './TextBox';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
 import { Notice } from '../ui/Notice';
 
 interface ForgotPasswordProps {

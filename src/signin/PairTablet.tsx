@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { PanelIntro } from './PanelIntro';
 import { cleanPairingCode, PAIRING_CODE_LENGTH, pairingFrom } from './pairingRules';
 import { TextBox } from './TextBox';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
 import { Notice } from '../ui/Notice';
 
 interface PairTabletProps {

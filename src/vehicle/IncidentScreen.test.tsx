@@ -35,7 +35,7 @@ beforeEach(() => {
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string, role: 'button' | 'checkbox' = 'button') =>
+const press = (label: string, role: 'button' | 'checkbox' | 'radio' = 'button') =>
   act(async () => {
     fireEvent.press(screen.getByRole(role, { name: label }));
   });
@@ -58,7 +58,7 @@ it('refuses to send without a description, and asks for no position', async () =
 
 it('sends the report as filled in and shows the office’s reference', async () => {
   await draw(<IncidentScreen />);
-  await press('Breakdown');
+  await press('Breakdown', 'radio');
   type('What happened', '  Engine cut out on Lake St  ');
   await press('Somebody was hurt', 'checkbox');
   type('Who was hurt and how badly', '  ');

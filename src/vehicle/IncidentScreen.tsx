@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { useReportIncidentMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
@@ -10,8 +10,8 @@ import { takePhoto } from '../trips/camera';
 import { photoFailureText } from '../trips/cameraTypes';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
+import { Checkbox } from '../ui/Checkbox';
 import { Field } from '../ui/Field';
-import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
@@ -142,21 +142,12 @@ export function IncidentScreen() {
               onChangeText={(description) => change({ description })}
             />
           </Field>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="Somebody was hurt"
-            accessibilityState={{ checked: form.hurt }}
-            aria-checked={form.hurt}
-            onPress={() => change({ hurt: !form.hurt })}
-            style={[styles.check, { gap: space.sm }]}
-          >
-            <Icon
-              name={form.hurt ? 'checkbox' : 'square-outline'}
-              size={24}
-              color={form.hurt ? colors.danger : colors.muted}
-            />
-            <Text style={[typography.title, { color: colors.ink }]}>Somebody was hurt</Text>
-          </Pressable>
+          <Checkbox
+            label="Somebody was hurt"
+            checked={form.hurt}
+            onChange={(hurt) => change({ hurt })}
+            tint={colors.danger}
+          />
           {form.hurt ? (
             <FormInput
               label="Who was hurt and how badly"
@@ -186,7 +177,3 @@ export function IncidentScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  check: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
-});

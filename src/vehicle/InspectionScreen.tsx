@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useRaiseHelpMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
@@ -15,7 +15,6 @@ import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
 import { ChecklistRow } from './ChecklistRow';
-import { ChoicePill } from './ChoicePill';
 import { FormInput } from '../ui/FormInput';
 import { HeaderTextAction } from './HeaderTextAction';
 import { InspectionButtons } from './InspectionButtons';
@@ -31,6 +30,8 @@ import {
 } from './inspectionRules';
 import { Notice } from '../ui/Notice';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { RadioPill } from '../ui/RadioChoices';
+import { RadioGroup } from '../ui/RadioGroup';
 
 export const REPORT_SAVED = {
   title: 'Saved on this phone',
@@ -125,9 +126,11 @@ export function InspectionScreen() {
         contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
         {error ? <Notice tone="danger" icon="alert-circle" text={error} live takeFocus /> : null}
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Inspection type"
+        <RadioGroup
+          label="Inspection type"
+          value={type}
+          values={INSPECTION_TYPES.map((option) => option.type)}
+          onChange={setType}
           style={[
             styles.segments,
             {
@@ -138,17 +141,17 @@ export function InspectionScreen() {
           ]}
         >
           {INSPECTION_TYPES.map((option) => (
-            <ChoicePill
+            <RadioPill
               key={option.type}
-              text={option.label}
-              selected={type === option.type}
+              value={option.type}
+              label={option.label}
+              idle="tinted"
               fill={colors.surface}
-              onPress={() => setType(option.type)}
+              fillInk={colors.ink}
               style={styles.segment}
-              selectedInk={colors.ink}
             />
           ))}
-        </View>
+        </RadioGroup>
         <Card style={{ paddingVertical: space.xs }}>
           {CHECKLIST.map((item, i) => (
             <Fragment key={item}>

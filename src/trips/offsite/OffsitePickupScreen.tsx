@@ -11,13 +11,14 @@ import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/ThemeProvider';
-import { ChoiceRadio } from '../form/ChoiceRadio';
 import { FormScreen } from '../form/FormScreen';
 import { FormText } from '../form/FormText';
 import { submitFailureText } from '../form/submitFailure';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { distanceLine, legOf, legTexts, overridePosition, ownWords } from './offsiteRules';
 import { useFocusOnChange } from '../../ui/useFocusOnChange';
+import { RadioRow } from '../../ui/RadioChoices';
+import { RadioGroup } from '../../ui/RadioGroup';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'offsitePickup'>;
 type Params = AppDrawerParamList['offsitePickup'];
@@ -97,16 +98,16 @@ function OffsiteForm({
       </Card>
       <Card style={{ gap: space.md }}>
         <Field label={texts.question}>
-          <View accessibilityRole="radiogroup" accessibilityLabel={texts.question}>
+          <RadioGroup
+            label={texts.question}
+            value={reason}
+            values={texts.reasons}
+            onChange={choose}
+          >
             {texts.reasons.map((text) => (
-              <ChoiceRadio
-                key={text}
-                label={text}
-                selected={reason === text}
-                onPress={() => choose(text)}
-              />
+              <RadioRow key={text} value={text} label={text} />
             ))}
-          </View>
+          </RadioGroup>
         </Field>
         <FormText
           label="Or say it in your own words"
