@@ -221,7 +221,7 @@ test('with the browser offline, trip, wait, break and clock changes wait on the 
   await expect(pendingMarks(page)).toHaveCount(0);
   await expect(advanceButton(chenCard, 'Dropped off')).toBeVisible();
   await expect(
-    ortizCard.getByRole('button', { name: 'Stop waiting for this passenger' }),
+    ortizCard.getByRole('button', { name: /^Waiting · .*\. Stop waiting for this passenger$/ }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Clock in', exact: true })).toBeVisible();
   await shot(page, 'no-signal-sent');
