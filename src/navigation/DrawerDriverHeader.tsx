@@ -11,6 +11,7 @@ import { darkColors, fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { GRADIENT_END, GRADIENT_START } from '../ui/tokens';
 import { profileLinkLabel, shiftText, type DriverSummary } from './driverHeader';
+import { onBrandGradient } from '../ui/focusSurface';
 
 interface DrawerDriverHeaderProps {
   driver: DriverSummary;
@@ -31,6 +32,7 @@ export function DrawerDriverHeader({ driver, onPress }: DrawerDriverHeaderProps)
 
   return (
     <LinearGradient
+      {...onBrandGradient}
       colors={gradient}
       start={GRADIENT_START}
       end={GRADIENT_END}

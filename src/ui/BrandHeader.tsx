@@ -8,6 +8,7 @@ import { HeaderIconButton } from './HeaderIconButton';
 import { fixedColors } from './palettes';
 import { useTheme } from './ThemeProvider';
 import { BRAND_CORNER_RADIUS, GRADIENT_DOWN, GRADIENT_END, GRADIENT_START } from './tokens';
+import { onBrandGradient } from './focusSurface';
 
 interface BrandHeaderProps {
   // A text, or a part that draws its own text (one that follows the clock).
@@ -44,6 +45,7 @@ export function BrandHeader({
 
   return (
     <LinearGradient
+      {...onBrandGradient}
       colors={continued ? brandGradientHalves(gradient).upper : gradient}
       start={GRADIENT_START}
       end={continued ? GRADIENT_DOWN : GRADIENT_END}
