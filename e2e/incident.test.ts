@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expectSignedIn, signIn } from './support/app';
+import { expectSignedIn, SEND_NOW_BANNER, signIn } from './support/app';
 import { expectAccessibleInBothSchemes } from './support/axe';
 import { PLACES, received, resetDemo, setOutage } from './support/demoServer';
 import { NO_ANSWER, expect, test } from './support/fixtures';
@@ -66,7 +66,7 @@ test('an incident with two photos reported offline is saved on the phone, then r
   await page.getByRole('button', { name: 'Back to my day', exact: true }).click();
   await expectSignedIn(page);
   await setOutage(request, 'ok');
-  await page.getByRole('button', { name: 'Send saved changes now', exact: true }).click();
+  await page.getByRole('button', { name: SEND_NOW_BANNER }).click();
   await expect.poll(async () => (await incidents(request)).length, { timeout: 20_000 }).toBe(1);
   const [sent] = await incidents(request);
   expect(sent?.status).toBe(201);

@@ -5,6 +5,8 @@ import {
   dialogTitled,
   expectSignedIn,
   greeting,
+  SEE_WHY_BANNER,
+  SEND_NOW_BANNER,
   shot,
   signIn,
   tripCard,
@@ -84,7 +86,7 @@ test('changes made without signal are counted, replayed in order once it returns
     made.push({ tripId, status, from, to: Date.now() });
   };
 
-  const banner = page.getByRole('button', { name: 'Send saved changes now', exact: true });
+  const banner = page.getByRole('button', { name: SEND_NOW_BANNER });
   await change(chen.id, S.Arrived, chenCard, { tap: 'Arrived', then: 'Load' });
   // The card shows the trip as the driver left it, not as the server last said.
   await expect(chenCard.getByText('Arrived', { exact: true })).toBeVisible();
@@ -121,7 +123,7 @@ test('changes made without signal are counted, replayed in order once it returns
     expect(Date.parse(entry.at)).toBeGreaterThanOrEqual(backOnline);
   });
 
-  const refused = page.getByRole('button', { name: 'See what was not accepted', exact: true });
+  const refused = page.getByRole('button', { name: SEE_WHY_BANNER });
   await expect(refused).toContainText('1 change was not accepted');
   await expect(refused).toContainText('See why');
   await expect(ortizCard.getByText('Not accepted', { exact: true })).toBeVisible();

@@ -95,3 +95,9 @@ export function dialogTitled(page: Page, title: string): Locator {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/** The offline banner's name while changes wait to be sent (or are being sent). */
+export const SEND_NOW_BANNER =
+  /(waiting to send|saved on this phone)\. Send now$|^Sending \d+ changes?…$/;
+/** The offline banner's name once the office refused changes. */
+export const SEE_WHY_BANNER = /not accepted\. See why$/;
