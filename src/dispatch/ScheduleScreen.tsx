@@ -46,7 +46,14 @@ export function ScheduleScreen() {
           />
         }
       />
-      <ScrollView style={styles.fill} contentContainerStyle={{ padding: space.lg, gap: space.md }}>
+      {/* A list that scrolls but holds no control: the keyboard scrolls it once it has focus. */}
+      <ScrollView
+        role="region"
+        accessibilityLabel="Upcoming shifts"
+        tabIndex={0}
+        style={styles.fill}
+        contentContainerStyle={{ padding: space.lg, gap: space.md }}
+      >
         {view === 'loading' ? <Spinner /> : null}
         {view === 'error' ? (
           <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
