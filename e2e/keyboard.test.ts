@@ -90,7 +90,7 @@ test('a driver signs in and works the drawer with the keyboard alone', async ({ 
 
 /** From a screen's heading to the open drawer, by keyboard: back first where there is no menu. */
 async function openDrawerByKeyboard(page: Page): Promise<void> {
-  await page.keyboard.press('Shift+Tab');
+  if ((await focused(page)).name !== 'Open menu') await page.keyboard.press('Shift+Tab');
   const { name } = await focused(page);
   if (name === 'Go back') {
     await page.keyboard.press('Enter');
@@ -111,14 +111,19 @@ test('every drawer screen is reached by keyboard alone, and each arrives with fo
   await expectHeadingFocused(page, TODAY_HEADING);
 
   for (const [index, row] of DRAWER_ROWS.entries()) {
-    await openDrawerByKeyboard(page);
-    for (let stop = 0; stop <= index; stop += 1) await page.keyboard.press('Tab');
-    await expectFocusOn(page, row === 'Inbox' ? /^Inbox/ : row);
-    // Rows answer Enter and Space alike; take turns.
-    await page.keyboard.press(index % 2 === 0 ? 'Enter' : 'Space');
-    await expect(page).toHaveTitle(`${row} · Tovel Driver`);
-    await expectHeadingFocused(page, row === 'Today' ? TODAY_HEADING : /./);
-    await expect(profileLink(page)).not.toBeInViewport();
+    await test.step(row, async () => {
+      await openDrawerByKeyboard(page);
+      for (let stop = 0; stop <= index; stop += 1) await page.keyboard.press('Tab');
+      await expectFocusOn(page, row === 'Inbox' ? /^Inbox/ : row);
+      // Rows answer Enter and Space alike; take turns.
+      await page.keyboard.press(index % 2 === 0 ? 'Enter' : 'Space');
+      await expect(page).toHaveTitle(`${row} · Tovel Driver`);
+      await expect(profileLink(page)).not.toBeInViewport();
+      // The screen already shown stays, and focus goes back to the menu button that opened
+      // the drawer; any other screen arrives with focus on its heading.
+      if (row === 'Today') await expect(menuButton(page)).toBeFocused();
+      else await expectHeadingFocused(page, /./);
+    });
   }
 
   // The profile header in the drawer, and the text link on the password screen.
@@ -126,7 +131,7 @@ test('every drawer screen is reached by keyboard alone, and each arrives with fo
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('Profile · Tovel Driver');
   await expectHeadingFocused(page, /./);
-  const changePassword = page.getByRole('button', { name: /^Change password/ });
+  const changePassword = page.getByRole('button', { name: /^Change your password/ });
   await changePassword.focus();
   await page.keyboard.press('Enter');
   await expect(page).toHaveTitle('Change password · Tovel Driver');

@@ -36,3 +36,15 @@ export function errorText(error: unknown, fields: readonly ErrorField[]): string
   }
   return undefined;
 }
+
+// Why a call failed, as far as the driver needs to know: no answer at all (no signal, or the
+// server out of reach), the server in trouble (5xx), or a refusal the server meant.
+export type FailureCause = 'noAnswer' | 'server' | 'refused';
+
+export function failureCause(error: unknown): FailureCause {
+  if (isRecord(error) && (error.status === 'FETCH_ERROR' || error.status === 'TIMEOUT_ERROR')) {
+    return 'noAnswer';
+  }
+  const status = httpStatusOf(error);
+  return status !== undefined && status >= 500 ? 'server' : 'refused';
+}

@@ -7,6 +7,7 @@ import { savePairing, type Pairing } from '../app/pairing';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
 import { Button } from '../ui/Button';
+import { failureText } from './failureTexts';
 import { PanelIntro } from './PanelIntro';
 import { cleanPairingCode, PAIRING_CODE_LENGTH, pairingFrom } from './pairingRules';
 import { TextBox } from './TextBox';
@@ -36,7 +37,8 @@ export function PairTablet({ onPaired, onCancel }: PairTabletProps) {
       pairing = pairingFrom(await enrolDevice(code).unwrap(), new Date());
       if (pairing) await savePairing(pairing);
     } catch (failure) {
-      setError(errorField(failure, 'detail') ?? CODE_FAILED);
+      // The office's own words for a refused code; no signal is never a bad code.
+      setError(errorField(failure, 'detail') ?? failureText(failure, CODE_FAILED));
       setBusy(false);
       return;
     }
