@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetMeQuery, useLogFuelMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
+import { wasQueued } from '../api/queuedAnswer';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Button } from '../ui/Button';
@@ -18,6 +19,9 @@ import { useSingleFlight } from '../ui/useSingleFlight';
 import { useFocusOnChange } from '../ui/useFocusOnChange';
 
 const NOT_SAVED = 'That did not save. Check the numbers and try again.';
+const SAVED = 'Saved. Keep the receipt.';
+const SAVED_ON_PHONE =
+  'Saved on this phone. It goes to the office as soon as there is signal. Keep the receipt.';
 const BUTTON_HEIGHT = 52;
 
 export function FuelScreen() {
@@ -29,12 +33,12 @@ export function FuelScreen() {
   const [fields, setFields] = useState<FuelFields>(EMPTY_FUEL);
   const [message, setMessage] = useState<string | null>(null);
   const messageRef = useFocusOnChange<Text>(message);
-  const [saved, setSaved] = useState(false);
+  const [saved, setSaved] = useState<'sent' | 'onPhone' | null>(null);
   const vehicleName = me?.vehicleName?.trim() ? me.vehicleName : null;
 
   // A new figure means a new fill; a note does not.
   const typeNumber = (key: 'gallons' | 'totalCost' | 'odometer') => (text: string) => {
-    setSaved(false);
+    setSaved(null);
     setFields((now) => ({ ...now, [key]: text }));
   };
 
@@ -48,8 +52,8 @@ export function FuelScreen() {
       }
       setMessage(null);
       try {
-        await logFuel(checked.body).unwrap();
-        setSaved(true);
+        const answer = await logFuel(checked.body).unwrap();
+        setSaved(wasQueued(answer) ? 'onPhone' : 'sent');
         setFields(EMPTY_FUEL);
       } catch (error) {
         setMessage(errorText(error, ['error']) ?? NOT_SAVED);
@@ -75,7 +79,14 @@ export function FuelScreen() {
           />
         ) : null}
         {saved ? (
-          <Notice tone="success" icon="checkmark-circle" text="Saved. Keep the receipt." />
+          // The fields are empty again: focus and the screen reader go to what became of them.
+          <Notice
+            tone="success"
+            icon="checkmark-circle"
+            text={saved === 'sent' ? SAVED : SAVED_ON_PHONE}
+            live
+            takeFocus
+          />
         ) : null}
         <Card style={{ gap: space.md }}>
           {message ? (

@@ -25,6 +25,8 @@ import {
   INSPECTION_TYPES,
   inspectionBody,
   issueNote,
+  missingDefectNotes,
+  submittedText,
   type InspectionType,
   type ItemResult,
 } from './inspectionRules';
@@ -72,14 +74,22 @@ export function InspectionScreen() {
     if (reporting.isRunning()) return;
     void submitting.run(async () => {
       setError(null);
+      const missing = missingDefectNotes(results);
+      if (missing) {
+        setError(missing);
+        return;
+      }
+      let answer;
       try {
-        await submitInspection(inspectionBody(type, results, odometer, notes)).unwrap();
+        answer = await submitInspection(inspectionBody(type, results, odometer, notes)).unwrap();
       } catch (failure) {
         setError(errorText(failure, ['error']) ?? NOT_SUBMITTED);
         return;
       }
+      const told = submittedText(typeLabel, defects, wasQueued(answer));
       startAfresh();
       navigation.navigate('today');
+      notify(told.title, told.message);
     });
   };
 
