@@ -181,7 +181,7 @@ test('a vehicle paper opens as a PDF in its own tab; unsafe and missing copies d
   ]);
   await expect(page.getByRole('heading', { name: 'Could not open it' })).toBeVisible();
   await expect.poll(() => blank.isClosed()).toBe(true);
-  await page.keyboard.press('Escape');
+  await dialogTitled(page, 'Could not open it').getByRole('button', { name: 'OK' }).click();
 
   // The link itself answers 404: the tab never shows the error page, it closes.
   const [lost] = await Promise.all([

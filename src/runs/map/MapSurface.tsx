@@ -9,7 +9,8 @@ import { lookKey, type MapMarker, type MapSurfaceProps } from './mapTypes';
 export const MAP_DRAWABLE = Boolean(process.env.EXPO_PUBLIC_GOOGLE_MAPS_API_KEY?.trim());
 
 const CIRCLE = 30;
-const BADGE = 16;
+// Big enough for a 13-point letter, the least a driver is asked to read.
+const BADGE = 20;
 const FADED = 0.55;
 
 function StopPicture({ marker, rimColor }: { marker: MapMarker; rimColor: string }) {
@@ -143,5 +144,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  letter: { fontSize: 10, fontWeight: '800', lineHeight: 12 },
+  letter: { fontSize: 13, fontWeight: '800', lineHeight: 16 },
 });

@@ -7,7 +7,7 @@ const escape = (text: string) => text.replace(/[&<>"']/g, (ch) => `&#${ch.charCo
 // The tap target of every marker; the picture inside is smaller.
 export const ICON_SIZE = 48;
 const PIN = 28;
-const STOP_BOX = 38;
+const STOP_BOX = 40;
 
 const target = (inner: string) =>
   `<div style="width:${ICON_SIZE}px;height:${ICON_SIZE}px;display:flex;align-items:center;` +
@@ -27,10 +27,10 @@ export function markerHtml(look: MarkerLook, rimColor: string): string {
     `opacity:${look.faded ? 0.55 : 1};display:flex;align-items:center;justify-content:center;` +
     `color:${escape(rimColor)};font:800 13px/16px system-ui,sans-serif">${escape(look.text)}</div>`;
   const badge =
-    `<div style="position:absolute;right:0;top:0;width:16px;height:16px;border-radius:8px;` +
+    `<div style="position:absolute;right:0;top:0;width:20px;height:20px;border-radius:10px;` +
     `box-sizing:border-box;border:1px solid ${escape(rimColor)};background:${escape(look.badge.color)};` +
     `display:flex;align-items:center;justify-content:center;color:${escape(rimColor)};` +
-    `font:800 10px/12px system-ui,sans-serif">${escape(look.badge.letter)}</div>`;
+    `font:800 13px/16px system-ui,sans-serif">${escape(look.badge.letter)}</div>`;
   return target(
     `<div style="position:relative;width:${STOP_BOX}px;height:${STOP_BOX}px">${circle}${badge}</div>`,
   );
