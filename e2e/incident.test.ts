@@ -41,7 +41,7 @@ test('an incident with two photos reported offline is saved on the phone, then r
   await openFromDrawer(page, 'Report an incident');
   await expect(heading(page, 'Report an incident')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Collision', exact: true }).click();
+  await page.getByRole('radio', { name: 'Collision', exact: true }).click();
   await page.getByLabel('What happened', { exact: true }).fill('Van clipped a parked car on 63rd');
   await page.getByRole('checkbox', { name: 'Somebody was hurt', exact: true }).click();
   await page.getByLabel('Who was hurt and how badly', { exact: true }).fill('Nobody badly');
@@ -96,7 +96,7 @@ test('a report sent with signal shows the office’s reference', async ({ page, 
   ).toBeVisible();
 
   await page.getByLabel('What happened', { exact: true }).fill('Passenger fell on the ramp');
-  await page.getByRole('button', { name: 'Someone hurt', exact: true }).click();
+  await page.getByRole('radio', { name: 'Someone hurt', exact: true }).click();
   await page.getByRole('button', { name: 'Send this report', exact: true }).click();
   await expect(heading(page, 'Reported')).toBeVisible();
   await expect(page.getByText(/^INC-\d{8}-\d+$/)).toBeVisible();

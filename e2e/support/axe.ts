@@ -30,7 +30,9 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
 export async function expectNoSeriousAxeViolations(page: Page, state: string): Promise<void> {
   expect(await seriousAxeFindings(page), `axe findings on ${state}`).toEqual([]);
   const labelled = await labelledPlainElements(page);
-  console.log(`aria-label on plain elements, ${state}: ${labelled.length} ${JSON.stringify(labelled.slice(0, 8))}`);
+  // Printed for the record as well as held to none.
+  console.log(`aria-label on plain elements, ${state}: ${labelled.length}`);
+  expect(labelled, `aria-label on plain elements on ${state}`).toEqual([]);
 }
 
 /**

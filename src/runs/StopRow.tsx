@@ -73,6 +73,8 @@ function StopRowView(props: StopRowProps) {
             <View
               style={[styles.rider, { backgroundColor: rider.color }]}
               accessible
+              // The coloured letter is a picture of whose stop it is, named as one.
+              accessibilityRole="image"
               accessibilityLabel={`Rider ${rider.letter}`}
             >
               <Text style={[styles.riderText, { color: colors.white }]}>{rider.letter}</Text>

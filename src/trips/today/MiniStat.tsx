@@ -19,7 +19,8 @@ export function MiniStat({ icon, tone, value, label }: MiniStatProps) {
   return (
     <Card style={[styles.card, { gap: space.md, padding: space.md }]}>
       <IconTile icon={icon} fg={fg} bg={bg} />
-      <View accessible accessibilityLabel={`${label}: ${value}`}>
+      {/* A group takes a name; a plain box's label is not read on the web. */}
+      <View accessible role="group" accessibilityLabel={`${label}: ${value}`}>
         <Text style={[typography.h2, { color: colors.ink }]}>{value}</Text>
         <Text style={[typography.caption, { color: colors.muted }]}>{label}</Text>
       </View>
