@@ -88,6 +88,40 @@ test('a driver signs in and works the drawer with the keyboard alone', async ({ 
   expect(await focusInDrawer(page)).toBe(false);
 });
 
+test("the sign-in screen's links answer Enter", async ({ page }) => {
+  await page.goto('/');
+  await expect(operatorCodeField(page)).toBeVisible();
+  const link = (name: string) => page.getByRole('link', { name, exact: true });
+
+  await link('Trouble signing in').focus();
+  await page.keyboard.press('Enter');
+  await expect(link('Back to sign in')).toBeVisible();
+  await link('Back to sign in').focus();
+  await page.keyboard.press('Enter');
+  await expect(operatorCodeField(page)).toBeVisible();
+
+  await link('Pair this tablet with a vehicle').focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByLabel('Pairing code', { exact: true })).toBeVisible();
+  await link('Back to sign in').focus();
+  await page.keyboard.press('Enter');
+  await expect(operatorCodeField(page)).toBeVisible();
+});
+
+test('starting the wait keeps focus on the wait button, which reads its clock', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await expectSignedIn(page);
+  const start = page.getByRole('button', { name: 'Start waiting for this passenger' });
+  await start.focus();
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, /^Waiting · \d+:\d\d\. Stop waiting for this passenger$/);
+  await page.keyboard.press('Enter');
+  await expectFocusOn(page, 'Start waiting for this passenger');
+});
+
 /** From a screen's heading to the open drawer, by keyboard: back first where there is no menu. */
 async function openDrawerByKeyboard(page: Page): Promise<void> {
   if ((await focused(page)).name !== 'Open menu') await page.keyboard.press('Shift+Tab');

@@ -91,6 +91,9 @@ test('changes made without signal are counted, replayed in order once it returns
   // The card shows the trip as the driver left it, not as the server last said.
   await expect(chenCard.getByText('Arrived', { exact: true })).toBeVisible();
   await expect(banner).toContainText('No signal. 1 change saved on this phone.');
+  // A control like any other: at least 48 high, heard as it reads.
+  expect((await banner.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
+  await expect(banner).toHaveAccessibleName('No signal. 1 change saved on this phone. Send now');
   const load = { tap: 'Load', then: 'Dropped off', confirm: 'Load this passenger?' };
   await change(chen.id, S.PickedUp, chenCard, load);
   await change(ortiz.id, S.PickedUp, ortizCard, load);
