@@ -12,7 +12,7 @@ import { HeaderPill } from './HeaderPill';
 import { listView } from '../ui/listView';
 import { isTodayShift, usableShifts } from './scheduleRules';
 import { ShiftCard } from './ShiftCard';
-import { useLocalToday } from './useLocalToday';
+import { useOperatorToday } from './useOperatorToday';
 import { Spinner } from '../ui/Spinner';
 import { Notice } from '../ui/Notice';
 
@@ -23,7 +23,7 @@ export function ScheduleScreen() {
   const navigation = useAppNavigation();
   const openDrawer = useOpenDrawer();
   const read = useGetScheduleQuery();
-  const today = useLocalToday();
+  const today = useOperatorToday();
   const shifts = useMemo(() => usableShifts(read.data), [read.data]);
   const view = listView({
     loading: read.isLoading,

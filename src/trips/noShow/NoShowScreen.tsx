@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import type { AppDrawerParamList } from '../../navigation/routes';
 import { Card } from '../../ui/Card';
 import { useTheme } from '../../ui/ThemeProvider';
+import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { FormText } from '../form/FormText';
 import { PhotoCard } from '../form/PhotoCard';
@@ -13,18 +14,11 @@ import { usePhotoTaker } from '../form/usePhotoTaker';
 import { useProofRules } from '../form/useProofRules';
 import { useTodayTrip } from '../form/useTodayTrip';
 import { useTimes } from '../useTimes';
-import {
-  NO_SHOW_REASONS,
-  noShowMoment,
-  secondsLeft,
-  spokenOk,
-  type NoShowReason,
-} from './noShowRules';
+import { NO_SHOW_REASONS, secondsLeft, spokenOk, type NoShowReason } from './noShowRules';
 import { RecordButton } from './RecordButton';
-import { useArrivalQueued } from './useArrivalQueued';
+import { useNoShowMoment } from './useArrivalQueued';
 import { useNoShowSubmit } from './useNoShowSubmit';
 import { WaitingCard } from './WaitingCard';
-import { Notice } from '../../ui/Notice';
 import { RadioRow } from '../../ui/RadioChoices';
 import { RadioGroup } from '../../ui/RadioGroup';
 
@@ -69,9 +63,8 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
   const trip = useTodayTrip(tripId);
   const rules = useProofRules();
   const { timeOf } = useTimes();
-  const arrivalQueued = useArrivalQueued(tripId);
   const minutes = rules?.noShowMinimumWaitMinutes;
-  const momentMs = noShowMoment(trip, minutes, arrivalQueued);
+  const momentMs = useNoShowMoment(tripId, trip, minutes);
   const photoRequired = rules?.requireNoShowPhoto !== false;
 
   const [photo, setPhoto] = useState<string | null>(null);
@@ -94,9 +87,6 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
 
   return (
     <FormScreen title="No-show" subtitle={trip?.riderName}>
-      {error ? (
-        <Notice tone="danger" icon="alert-circle" text={error} outlined live takeFocus />
-      ) : null}
       <WaitingCard
         momentMs={momentMs}
         arrivedTime={trip?.arrivedAt ? timeOf(trip.arrivedAt) : ''}
@@ -147,14 +137,16 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
           />
         )}
       </PhotoCard>
-      <RecordButton
-        momentMs={momentMs}
-        allowedTime={allowedTime}
-        spokenTo={spokenTo}
-        said={said}
-        busy={busy}
-        onPress={record}
-      />
+      <ErrorCard message={error}>
+        <RecordButton
+          momentMs={momentMs}
+          allowedTime={allowedTime}
+          spokenTo={spokenTo}
+          said={said}
+          busy={busy}
+          onPress={record}
+        />
+      </ErrorCard>
     </FormScreen>
   );
 }

@@ -2,19 +2,21 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { errorField } from '../../api/errors';
+import { errorField, httpStatusOf } from '../../api/errors';
 import { useRateTripMutation } from '../../api/tripsApi';
 import type { AppDrawerParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useCurrentOwner } from '../../offline/useCurrentOwner';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { useTheme } from '../../ui/ThemeProvider';
+import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { TextBox } from '../../signin/TextBox';
+import { markRated } from './ratedTrips';
 import { commentOf, rateQuestion } from './rateRules';
 import { Stars } from './Stars';
-import { useFocusOnChange } from '../../ui/useFocusOnChange';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'rate'>;
 
@@ -57,12 +59,12 @@ interface RateFormProps {
 function RateForm({ tripId, riderName, onDone }: RateFormProps) {
   const { colors, space, typography } = useTheme();
   const navigation = useAppNavigation();
+  const owner = useCurrentOwner();
   const [rateTrip] = useRateTripMutation();
   const { busy, run } = useSingleFlight();
   const [rating, setRating] = useState(0);
   const [comment, setComment] = useState('');
   const [error, setError] = useState<string | null>(null);
-  const errorRef = useFocusOnChange<Text>(error);
 
   const submit = () =>
     run(async () => {
@@ -73,9 +75,16 @@ function RateForm({ tripId, riderName, onDone }: RateFormProps) {
       setError(null);
       try {
         await rateTrip({ tripId, rating, comment: commentOf(comment) }).unwrap();
+        // Sent or queued: either way the ride is not offered for rating again.
+        await markRated(owner, tripId);
         onDone();
         navigation.navigate('today');
       } catch (failure) {
+        if (httpStatusOf(failure) === 409) {
+          await markRated(owner, tripId);
+          setError('Already rated');
+          return;
+        }
         setError(errorField(failure, 'error') ?? "Couldn't submit the rating.");
       }
     });
@@ -93,19 +102,6 @@ function RateForm({ tripId, riderName, onDone }: RateFormProps) {
             setError(null);
           }}
         />
-        {error ? (
-          <Text
-            ref={errorRef}
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            style={[
-              typography.body,
-              { color: colors.danger, textAlign: 'center', fontWeight: '600' },
-            ]}
-          >
-            {error}
-          </Text>
-        ) : null}
         <TextBox
           value={comment}
           onChangeText={setComment}
@@ -115,7 +111,9 @@ function RateForm({ tripId, riderName, onDone }: RateFormProps) {
           style={styles.comment}
         />
       </Card>
-      <Button label="Submit rating" loading={busy} onPress={() => void submit()} />
+      <ErrorCard message={error}>
+        <Button label="Submit rating" loading={busy} onPress={() => void submit()} />
+      </ErrorCard>
     </FormScreen>
   );
 }
