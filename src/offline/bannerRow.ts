@@ -1,7 +1,8 @@
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/palettes';
-import type { OfflineState } from './useOfflineState';
+import { changeName } from './changeName';
 import type { QueuedChange } from './queueTypes';
+import type { OfflineState } from './useOfflineState';
 
 export interface BannerRow {
   tone: ToneName;
@@ -20,10 +21,20 @@ function row(tone: ToneName, icon: IconName, text: string, hint?: string): Banne
 }
 
 // What the banner says, or null when nothing waits and nothing was refused.
-export function bannerRow({ waiting, refused, offline, sending }: OfflineState): BannerRow | null {
-  if (refused.length > 0) {
-    const n = count(refused.length, 'change was', 'changes were');
-    return row('danger', 'alert-circle', `${n} not accepted`, 'See why');
+export function bannerRow({
+  waiting,
+  refused,
+  stuck = [],
+  unsaved = 0,
+  offline,
+  sending,
+}: OfflineState): BannerRow | null {
+  if (refused.length > 0 || stuck.length > 0) {
+    const parts = [
+      refused.length > 0 && `${count(refused.length, 'change was', 'changes were')} not accepted`,
+      stuck.length > 0 && `${count(stuck.length, 'change', 'changes')} can't be sent`,
+    ].filter(Boolean);
+    return row('danger', 'alert-circle', parts.join(', '), 'See why');
   }
   if (waiting === 0) return null;
   const changes = count(waiting, 'change', 'changes');
@@ -32,6 +43,14 @@ export function bannerRow({ waiting, refused, offline, sending }: OfflineState):
       offline ? 'warning' : 'info',
       offline ? 'cloud-offline-outline' : 'cloud-upload-outline',
       `Sending ${changes}…`,
+    );
+  }
+  if (unsaved > 0) {
+    return row(
+      'warning',
+      'cloud-offline-outline',
+      `${offline ? 'No signal. ' : ''}${changes} not saved on this phone yet.`,
+      'Send now',
     );
   }
   if (offline) {
@@ -48,8 +67,6 @@ export function bannerRow({ waiting, refused, offline, sending }: OfflineState):
 export const NOT_ACCEPTED_TITLE = 'Not accepted';
 
 export function refusalMessage(refused: readonly QueuedChange[]): string {
-  const lines = refused.map(
-    (change) => `• ${change.label ? `${change.label} — ` : ''}${change.rejected ?? ''}`,
-  );
+  const lines = refused.map((change) => `• ${changeName(change)} — ${change.rejected ?? ''}`);
   return `${lines.join('\n')}\n\nTell dispatch what happened on these trips.`;
 }

@@ -1,6 +1,8 @@
-// Loaded on the web. Browsers block a tab opened after a wait as a popup, so the tab is opened
-// blank inside the tap and pointed at the link when it arrives. Linking.openURL would always
-// report success here, so the request's own outcome decides what the driver is told.
+// Loaded on the web. The tab is opened with noopener and noreferrer from the start, so the
+// document never holds a handle on the app, not even for a moment. It is opened once the link
+// is known and has answered: the browser still counts the tap as the reason for a few seconds,
+// which covers a link asked for with signal. Linking.openURL would always report success here;
+// a tab opened this way cannot be seen either, so the link is asked before the tab goes there.
 import { API_URL } from '../app/config';
 import type { DocumentOpening } from './openDocumentTypes';
 
@@ -8,9 +10,9 @@ import type { DocumentOpening } from './openDocumentTypes';
 const HEAD_UNKNOWN = new Set([405, 501]);
 
 /**
- * Whether the link gives a document: asked before the tab goes there, so a link that answers
- * 404 (run out, or gone) never leaves the driver a tab with an error page. Another site's
- * answer cannot be read from here; only its silence can.
+ * Whether the link gives a document: a link that answers 404 (run out, or gone) or not at all
+ * opens no tab with an error page; the driver is told instead. Another site's answer cannot be
+ * read from here; only its silence can.
  */
 async function linkAnswers(url: string): Promise<boolean> {
   const ours = new URL(url).origin === new URL(API_URL).origin;
@@ -27,23 +29,21 @@ async function linkAnswers(url: string): Promise<boolean> {
 }
 
 export function startOpening(): DocumentOpening {
-  let tab: Window | null = null;
-  try {
-    tab = window.open('about:blank', '_blank');
-  } catch {
-    tab = null;
-  }
-  // The document must not be able to reach back into the app.
-  if (tab) tab.opener = null;
+  let done = false;
   return {
     async show(url) {
-      if (!tab || tab.closed) return false;
-      if (!(await linkAnswers(url)) || tab.closed) return false;
-      tab.location.replace(url);
-      return true;
+      if (done) return false;
+      done = true;
+      if (!(await linkAnswers(url))) return false;
+      try {
+        window.open(url, '_blank', 'noopener,noreferrer');
+        return true;
+      } catch {
+        return false;
+      }
     },
     abandon() {
-      tab?.close();
+      done = true;
     },
   };
 }
