@@ -64,7 +64,7 @@ test('a report whose photos do not fit on the phone is never called saved, and s
     overrideActive: true,
   });
   await openFromDrawer(page, 'Report an incident');
-  await page.getByRole('button', { name: 'Collision', exact: true }).click();
+  await page.getByRole('radio', { name: 'Collision', exact: true }).click();
   const description = page.getByLabel('What happened', { exact: true });
   await description.fill('Van clipped a parked car on 63rd');
   await choosePhoto(page, 1);

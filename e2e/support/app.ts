@@ -99,7 +99,6 @@ export async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** The offline banner's name while changes wait to be sent (or are being sent). */
-export const SEND_NOW_BANNER =
-  /(waiting to send|saved on this phone)\. Send now$|^Sending \d+ changes?…$/;
-/** The offline banner's name once the office refused changes. */
-export const SEE_WHY_BANNER = /not accepted\. See why$/;
+export const SEND_NOW_BANNER = /\. Send now$|^Sending \d+ changes?…$/;
+/** The offline banner's name once the office refused changes, or some cannot be sent. */
+export const SEE_WHY_BANNER = /\. See why$/;
