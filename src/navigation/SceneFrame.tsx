@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { hiddenWhen } from '../ui/a11yProps';
 import { focusScreenHeading } from './headingFocus';
+import { useWideLayout } from '../ui/wideLayout';
 import { useScreenTitle } from './useScreenTitle';
 
 type Navigation = Parameters<typeof useScreenTitle>[0];
@@ -35,7 +36,9 @@ function useHeadingFocusOnArrival(navigation: Navigation, covered: boolean) {
 // Around every drawer screen: the page's main landmark and title, and out of reach (Tab,
 // pointer, screen reader) while the drawer lies over it.
 export function SceneFrame({ children, route, navigation }: SceneFrameProps) {
-  const covered = useDrawerStatus() === 'open';
+  // A menu kept open beside the screen covers nothing.
+  const wide = useWideLayout();
+  const covered = useDrawerStatus() === 'open' && !wide;
   useScreenTitle(navigation, route.name, route.params);
   const scene = useHeadingFocusOnArrival(navigation, covered);
   return (

@@ -121,6 +121,7 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
             busyShows="spinner"
             onPress={toggleBreak}
             style={styles.share}
+            dense
           />
         ) : (
           <Button
@@ -133,6 +134,7 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
             busyShows="spinner"
             onPress={toggleBreak}
             style={styles.share}
+            dense
           />
         )
       ) : null}
@@ -149,16 +151,16 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
         busyShows="spinner"
         onPress={askForHelp}
         style={onShift ? styles.share : styles.alone}
+        dense
       />
     </View>
   );
 }
 
-// Below this each of the two buttons would cut its words short: on a narrow phone they stack.
-const SHARED_MIN_WIDTH = 140;
-
+// Side by side even on a 320-wide phone, in the buttons' dense size: stacked they would push
+// the first trip below the fold.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
-  share: { flexGrow: 1, flexBasis: SHARED_MIN_WIDTH },
+  row: { flexDirection: 'row' },
+  share: { flex: 1 },
   alone: { minWidth: HELP_ALONE_MIN_WIDTH, alignSelf: 'flex-start' },
 });

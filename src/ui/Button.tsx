@@ -36,6 +36,8 @@ interface ButtonProps {
   titleText?: boolean;
   // A header-sized button: 48 high, smaller text, one line.
   compact?: boolean;
+  // With compact: tighter sides and a 13 word, for two buttons sharing a narrow row.
+  dense?: boolean;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -75,6 +77,7 @@ export function Button({
   dimWhenBusy = false,
   disabled = false,
   compact = false,
+  dense = false,
   titleText = variant === 'accent',
   style,
 }: ButtonProps) {
@@ -100,7 +103,7 @@ export function Button({
         compact ? styles.compact : styles.button,
         {
           gap: compact ? space.xs + 2 : space.sm,
-          paddingHorizontal: compact ? space.md : space.lg,
+          paddingHorizontal: compact ? (dense ? space.sm : space.md) : space.lg,
           borderRadius: radius.md,
           backgroundColor: look.fill,
           opacity: dimmed
@@ -123,6 +126,7 @@ export function Button({
             numberOfLines={compact ? 1 : undefined}
             style={[
               compact ? styles.compactLabel : styles.label,
+              compact && dense ? styles.denseLabel : null,
               titleText && !compact ? typography.title : null,
               { color: look.ink },
             ]}
@@ -150,5 +154,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   label: { fontSize: 15, fontWeight: '700' },
-  compactLabel: { fontSize: 14, fontWeight: '700' },
+  compactLabel: { fontSize: 14, fontWeight: '700', lineHeight: 18 },
+  denseLabel: { fontSize: 13 },
 });

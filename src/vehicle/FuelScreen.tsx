@@ -11,7 +11,7 @@ import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { FormInput } from '../ui/FormInput';
 import { checkFuel, EMPTY_FUEL, type FuelFields } from './fuelRules';
 import { Notice } from '../ui/Notice';
@@ -25,6 +25,7 @@ const SAVED_ON_PHONE =
 const BUTTON_HEIGHT = 52;
 
 export function FuelScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const { data: me } = useGetMeQuery();
@@ -63,6 +64,7 @@ export function FuelScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="Log fuel"
         subtitle={vehicleName ? `For ${vehicleName}` : 'Clock in first'}
         onBack={() => navigation.goBack()}
