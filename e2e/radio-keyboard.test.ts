@@ -97,11 +97,15 @@ test('the inspection type, a checklist verdict, the incident kind and the hurt b
   await openFromDrawer(page, 'Report an incident');
   await expectRadioKeyboard(page, group(page, 'What kind'));
   const hurt = page.getByRole('checkbox', { name: 'Somebody was hurt', exact: true });
+  // Walking past "Someone hurt" may have ticked it already: Space turns it either way.
+  const before = await hurt.getAttribute('aria-checked');
+  const after = before === 'true' ? 'false' : 'true';
   await hurt.focus();
   await page.keyboard.press('Space');
-  await expect(hurt).toHaveAttribute('aria-checked', 'true');
-  await expect(page.getByLabel('Who was hurt and how badly', { exact: true })).toBeVisible();
+  await expect(hurt).toHaveAttribute('aria-checked', after);
   await page.keyboard.press('Space');
-  await expect(hurt).toHaveAttribute('aria-checked', 'false');
+  await expect(hurt).toHaveAttribute('aria-checked', before ?? 'false');
+  if (before !== 'true') await page.keyboard.press('Space');
+  await expect(page.getByLabel('Who was hurt and how badly', { exact: true })).toBeVisible();
   await expectNoSeriousAxeViolations(page, 'incident form worked by keyboard');
 });
