@@ -1,8 +1,9 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { Suspense, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingView } from '../app/LoadingView';
 import { hiddenWhen } from '../ui/a11yProps';
 import { useScreenTitle } from './useScreenTitle';
 
@@ -19,7 +20,8 @@ export function SceneFrame({ children, route, navigation }: SceneFrameProps) {
   useScreenTitle(navigation, route.name, route.params);
   return (
     <View role="main" style={styles.fill} {...hiddenWhen(covered)}>
-      {children}
+      {/* A screen shown for the first time may still be loading its code. */}
+      <Suspense fallback={<LoadingView />}>{children}</Suspense>
     </View>
   );
 }

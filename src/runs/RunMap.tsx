@@ -3,7 +3,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { Stop } from '../api/runTypes';
 import { useTheme } from '../ui/ThemeProvider';
 import { placeStops, spreadOf, type Region } from './geometry';
-import { MapSurface } from './map/MapSurface';
+import { MapSurface } from './map/LazyMapSurface';
 import type { MapLine, MapMarker } from './map/mapTypes';
 import { decodePolyline } from './polyline';
 import type { RiderTags } from './riders';

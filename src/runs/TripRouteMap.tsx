@@ -5,7 +5,7 @@ import { useGetRouteQuery } from '../api/tripsApi';
 import { shadow } from '../ui/tokens';
 import { useTheme } from '../ui/ThemeProvider';
 import { tripRegion } from './geometry';
-import { MAP_DRAWABLE, MapSurface } from './map/MapSurface';
+import { MAP_DRAWABLE, MapSurface } from './map/LazyMapSurface';
 import type { MapLine, MapMarker } from './map/mapTypes';
 import { decodePolyline } from './polyline';
 import { routeEnds, shownText } from './routeRules';
