@@ -188,7 +188,7 @@ export async function inAppReplay(b: Bench): Promise<ReplayFigures> {
     const replayOnce = async (walk: boolean) => {
       await resetServer(b);
       await page.evaluate((on) => {
-        window.__probe.walk = on;
+        if (on) window.__probe.startWalking();
         window.__probe.reset();
       }, walk);
       await writer.evaluate((entries) => {
@@ -430,10 +430,18 @@ export async function quietDrawerAndPoll(b: Bench): Promise<QuietFigures> {
     await page.waitForTimeout(2000);
     await page.evaluate(() => {
       window.__probe.reset();
-      window.__probe.walk = true;
+      window.__probe.startWalking();
     });
+    const quietFrom = await page.evaluate(() => performance.now());
     await page.waitForTimeout(QUIET_MS);
     const quiet = await readCounts(page);
+    if (process.env.BENCH_DEBUG) {
+      const times = await page.evaluate(() => window.__probe.drawerCommitTimes);
+      console.log(
+        'drawer drew at',
+        times.map((t) => Math.round(t - quietFrom)),
+      );
+    }
     const scale = 60000 / QUIET_MS;
 
     const list = (await (await fetch(`${apiUrl(b)}/__dev/trips?username=driver`)).json()) as {
@@ -442,11 +450,17 @@ export async function quietDrawerAndPoll(b: Bench): Promise<QuietFigures> {
       notes?: string;
     }[];
     const open = (Array.isArray(list) ? list : []).find((t) => t.status < 5);
+    if (!open) throw new Error('The demo driver has no open trip to change.');
+    const note = 'Bench: ring twice.';
     await page.evaluate(() => window.__probe.reset());
-    if (open) await devPost(b, `/__dev/trips/${open.id}`, { driverNotes: 'Bench: ring twice.' });
-    // One poll period and a little: the poll that brings the change, nothing else.
-    await page.waitForTimeout(10500);
+    await devPost(b, `/__dev/trips/${open.id}`, { driverNotes: note });
+    // The poll that brings the change, and what it sets off; nothing else polls that often.
+    await page.getByText(note).first().waitFor({ timeout: 15000 });
+    await page.waitForTimeout(500);
     const changed = await readCounts(page);
+    if (process.env.BENCH_DEBUG) {
+      console.log('renders per commit', await page.evaluate(() => window.__probe.commitRenders));
+    }
     return {
       drawerRendersPerMinute: quiet.drawerRenders * scale,
       drawerCommitsPerMinute: quiet.drawerCommits * scale,

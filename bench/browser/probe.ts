@@ -27,6 +27,10 @@ declare global {
       target: ProbeTarget | null;
       seenAt: number | null;
       longTasks: { start: number; duration: number }[];
+      // When the drawer drew, to tell what made it.
+      drawerCommitTimes: number[];
+      commitRenders: number[];
+      startWalking(): void;
       reset(): void;
     };
   }
@@ -52,12 +56,22 @@ export function installProbe(target: ProbeTarget | null) {
     target,
     seenAt: null,
     longTasks: [],
+    drawerCommitTimes: [],
+    commitRenders: [],
+    startWalking() {},
     reset() {
       probe.counts = { commits: 0, renders: 0, drawerRenders: 0, drawerCommits: 0 };
       probe.longTasks = [];
+      probe.drawerCommitTimes = [];
+      probe.commitRenders = [];
     },
   };
   window.__probe = probe;
+  // Counting starts from the tree as it stands: its fibers keep the flags of their last render.
+  probe.startWalking = () => {
+    if (lastRoot) walkCommit(lastRoot, false);
+    probe.walk = true;
+  };
 
   // A fiber that is the same object as in the last commit was not worked on: its flags are old.
   let lastSeen = new WeakSet<Fiber>();
@@ -66,7 +80,9 @@ export function installProbe(target: ProbeTarget | null) {
     !lastSeen.has(node) &&
     (node.flags & PERFORMED_WORK) === PERFORMED_WORK;
 
-  function walkCommit(root: Fiber) {
+  let lastRoot: Fiber | null = null;
+
+  function walkCommit(root: Fiber, count = true) {
     const seen = new WeakSet<Fiber>();
     const drawer = document.querySelector('[role="navigation"][aria-label="Menu"]');
     let renders = 0;
@@ -96,9 +112,14 @@ export function installProbe(target: ProbeTarget | null) {
     };
     visit(root, false, []);
     lastSeen = seen;
+    if (!count) return;
     probe.counts.renders += renders;
+    probe.commitRenders.push(renders);
     probe.counts.drawerRenders += drawerRenders;
-    if (drawerRenders > 0) probe.counts.drawerCommits += 1;
+    if (drawerRenders > 0) {
+      probe.counts.drawerCommits += 1;
+      probe.drawerCommitTimes.push(Math.round(performance.now()));
+    }
   }
 
   (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
@@ -110,6 +131,7 @@ export function installProbe(target: ProbeTarget | null) {
     },
     onCommitFiberRoot(_id: number, root: { current: Fiber }) {
       probe.counts.commits += 1;
+      lastRoot = root.current;
       if (probe.walk) walkCommit(root.current);
     },
     onCommitFiberUnmount() {},

@@ -85,6 +85,14 @@ async function waitUp(url: string, children: ChildProcess[]) {
 }
 
 export async function serveAll(ports: Ports, dirs: { app: string; baseline: string }) {
+  // A server left on a port would be measured instead of this build.
+  for (const port of [ports.api, ports.app, ports.baseline]) {
+    const answered = await fetch(`http://127.0.0.1:${port}/`).then(
+      () => true,
+      () => false,
+    );
+    if (answered) throw new Error(`Port ${port} is taken.`);
+  }
   const children = [
     start(['devserver/main.ts'], { DEVSERVER_PORT: String(ports.api) }),
     start(['scripts/serveStatic.ts', dirs.app], { WEB_PORT: String(ports.app) }),
