@@ -1,19 +1,20 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 
+import { tripCounts, type TripCounts } from './queueViews';
 import { useCurrentOwner } from './useCurrentOwner';
-import { useQueuedChanges } from './useQueuedChanges';
+import { useQueueView } from './useQueuedChanges';
 
-export interface TripPending {
-  waiting: number;
-  refused: number;
-}
+export type TripPending = TripCounts;
 
-// Counts of one trip's changes, for the marks on its card.
+const NONE: TripPending = { waiting: 0, refused: 0 };
+const sameCounts = (a: TripPending, b: TripPending) =>
+  a.waiting === b.waiting && a.refused === b.refused;
+
+// Counts of one trip's changes, for the marks on its card: the card redraws only when they change.
 export function useTripPending(tripId: string): TripPending {
-  const changes = useQueuedChanges(useCurrentOwner());
-  return useMemo(() => {
-    const mine = changes.filter((change) => change.tripId === tripId);
-    const refused = mine.filter((change) => Boolean(change.rejected)).length;
-    return { waiting: mine.length - refused, refused };
-  }, [changes, tripId]);
+  const pick = useCallback(
+    (changes: Parameters<typeof tripCounts>[0]) => tripCounts(changes).get(tripId) ?? NONE,
+    [tripId],
+  );
+  return useQueueView(useCurrentOwner(), pick, sameCounts);
 }
