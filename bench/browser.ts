@@ -107,8 +107,8 @@ async function printQuiet(bench: Bench) {
       `${verdict(quiet.drawerRendersPerMinute === 0)})`,
   );
   console.log(
-    `One changed trip on a poll: ${quiet.changedTripRenders} components drawn ` +
-      '(goal: that card and the counters only)',
+    `One changed trip on a poll: ${quiet.changedTripRenders} components drawn, ` +
+      `${quiet.changedCardRenders} of them inside its card (goal: that card and the counters only)`,
   );
 }
 

@@ -412,8 +412,9 @@ export async function historyOpenAndScroll(b: Bench): Promise<HistoryFigures> {
 export interface QuietFigures {
   drawerRendersPerMinute: number;
   drawerCommitsPerMinute: number;
-  // Components drawn by the poll that brought one changed trip.
+  // Components drawn by the poll that brought one changed trip, and of them inside its card.
   changedTripRenders: number;
+  changedCardRenders: number;
 }
 
 const QUIET_MS = 30000;
@@ -447,12 +448,23 @@ export async function quietDrawerAndPoll(b: Bench): Promise<QuietFigures> {
     const list = (await (await fetch(`${apiUrl(b)}/__dev/trips?username=driver`)).json()) as {
       id: string;
       status: number;
-      notes?: string;
+      riderName?: string;
     }[];
     const open = (Array.isArray(list) ? list : []).find((t) => t.status < 5);
     if (!open) throw new Error('The demo driver has no open trip to change.');
     const note = 'Bench: ring twice.';
-    await page.evaluate(() => window.__probe.reset());
+    const rider = open.riderName ?? '';
+    // The card: the innermost block holding both the trip's body and its route button.
+    await page.evaluate((name) => {
+      const body = document.querySelector(`[aria-label="Open trip details for ${name}"]`);
+      let card = body?.parentElement ?? null;
+      while (card && !card.querySelector(`[aria-label="See the route for ${name}"]`)) {
+        card = card.parentElement;
+      }
+      card?.setAttribute('data-bench-card', '');
+      window.__probe.focus = '[data-bench-card]';
+      window.__probe.reset();
+    }, rider);
     await devPost(b, `/__dev/trips/${open.id}`, { driverNotes: note });
     // The poll that brings the change, and what it sets off; nothing else polls that often.
     await page.getByText(note).first().waitFor({ timeout: 15000 });
@@ -465,6 +477,7 @@ export async function quietDrawerAndPoll(b: Bench): Promise<QuietFigures> {
       drawerRendersPerMinute: quiet.drawerRenders * scale,
       drawerCommitsPerMinute: quiet.drawerCommits * scale,
       changedTripRenders: changed.renders,
+      changedCardRenders: changed.focusRenders,
     };
   } finally {
     await context.close();

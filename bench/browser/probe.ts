@@ -17,6 +17,8 @@ export interface ProbeCounts {
   // Of those, the ones whose output is the drawer's panel.
   drawerRenders: number;
   drawerCommits: number;
+  // Of `renders`, those drawing into the element `focus` names (walk mode only).
+  focusRenders: number;
 }
 
 declare global {
@@ -31,6 +33,8 @@ declare global {
       drawerCommitTimes: number[];
       commitRenders: number[];
       startWalking(): void;
+      // A selector for an element whose own renders are counted apart.
+      focus: string | null;
       reset(): void;
     };
   }
@@ -51,8 +55,9 @@ export function installProbe(target: ProbeTarget | null) {
   }
 
   const probe: Window['__probe'] = {
-    counts: { commits: 0, renders: 0, drawerRenders: 0, drawerCommits: 0 },
+    counts: { commits: 0, renders: 0, drawerRenders: 0, drawerCommits: 0, focusRenders: 0 },
     walk: false,
+    focus: null,
     target,
     seenAt: null,
     longTasks: [],
@@ -60,7 +65,13 @@ export function installProbe(target: ProbeTarget | null) {
     commitRenders: [],
     startWalking() {},
     reset() {
-      probe.counts = { commits: 0, renders: 0, drawerRenders: 0, drawerCommits: 0 };
+      probe.counts = {
+        commits: 0,
+        renders: 0,
+        drawerRenders: 0,
+        drawerCommits: 0,
+        focusRenders: 0,
+      };
       probe.longTasks = [];
       probe.drawerCommitTimes = [];
       probe.commitRenders = [];
@@ -87,6 +98,12 @@ export function installProbe(target: ProbeTarget | null) {
     const drawer = document.querySelector('[role="navigation"][aria-label="Menu"]');
     let renders = 0;
     let drawerRenders = 0;
+    let focusRenders = 0;
+    const focused = probe.focus ? document.querySelector(probe.focus) : null;
+    const firstHost = (node: Fiber): unknown => {
+      for (let f: Fiber | null = node; f; f = f.child) if (f.tag === HOST_TAG) return f.stateNode;
+      return null;
+    };
     // Components met since the last host element: they all draw into the next one.
     const visit = (fiber: Fiber, inDrawer: boolean, since: Fiber[]) => {
       for (let node: Fiber | null = fiber; node; node = node.sibling) {
@@ -106,6 +123,8 @@ export function installProbe(target: ProbeTarget | null) {
         if (rendered) {
           renders += 1;
           if (inDrawer) drawerRenders += 1;
+          const host = focused ? firstHost(node) : null;
+          if (host instanceof Node && focused?.contains(host)) focusRenders += 1;
         }
         if (node.child) visit(node.child, nextIn, nextSince);
       }
@@ -116,6 +135,7 @@ export function installProbe(target: ProbeTarget | null) {
     probe.counts.renders += renders;
     probe.commitRenders.push(renders);
     probe.counts.drawerRenders += drawerRenders;
+    probe.counts.focusRenders += focusRenders;
     if (drawerRenders > 0) {
       probe.counts.drawerCommits += 1;
       probe.drawerCommitTimes.push(Math.round(performance.now()));
