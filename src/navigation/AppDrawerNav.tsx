@@ -3,13 +3,13 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useMemo, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 
 import { useLocationTracking } from '../location/useLocationTracking';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { AppDrawer } from './AppDrawer';
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { SceneFrame } from './SceneFrame';
@@ -78,6 +78,8 @@ type ScreenLayoutArgs = Parameters<
 >[0];
 
 const DRAWER_WIDTH = 300;
+// Long enough for Today's first cards to be drawn before the other screens' code is fetched.
+const PRELOAD_AFTER_MS = 1000;
 const SWIPE_EDGE_WIDTH = 60;
 
 const drawerContent = ({ state, navigation }: DrawerContentComponentProps) => (
@@ -95,6 +97,10 @@ const screenLayout = ({ children, route, navigation }: ScreenLayoutArgs) => (
 export function AppDrawerNav() {
   const { colors } = useTheme();
   useLocationTracking();
+  useEffect(() => {
+    const later = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(later);
+  }, []);
 
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({

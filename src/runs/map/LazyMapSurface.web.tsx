@@ -1,17 +1,19 @@
 // Loaded by the web build: Leaflet and its stylesheets are fetched the first time a map draws,
 // so that nothing of them costs anything at start-up.
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { View } from 'react-native';
 
+import { lazyScreen } from '../../navigation/lazyScreen';
 import type { MapSurfaceProps } from './mapTypes';
 
 // Leaflet needs no key: the web map is always drawn.
 export const MAP_DRAWABLE = true;
 
-const LeafletSurface = lazy(async () => {
+// Fetched with the screens' code once the first screen is up, like any late part.
+const LeafletSurface = lazyScreen(async () => {
   const [surface, styles] = await Promise.all([import('./MapSurface'), import('./mapStyles')]);
   styles.installMapStyles();
-  return { default: surface.MapSurface };
+  return surface.MapSurface;
 });
 
 export function MapSurface(props: MapSurfaceProps) {
