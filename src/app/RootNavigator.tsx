@@ -1,7 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { Suspense } from 'react';
 
-import { lazyScreen } from '../navigation/lazyScreen';
+import { AppDrawerNav } from '../navigation/AppDrawerNav';
 import { LoginScreen } from '../signin/LoginScreen';
 import { useAppSelector } from './hooks';
 import { LoadingView } from './LoadingView';
@@ -13,20 +12,6 @@ export type RootStackParamList = {
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The signed-in frame, with Today and the drawer (and the animation library the drawer slides
-// with), loads once a driver is signed in: a first start to the sign-in screen evaluates none of it.
-const LazyDrawerNav = lazyScreen(() =>
-  import('../navigation/AppDrawerNav').then((m) => m.AppDrawerNav),
-);
-
-function SignedInFrame() {
-  return (
-    <Suspense fallback={<LoadingView />}>
-      <LazyDrawerNav />
-    </Suspense>
-  );
-}
-
 // One route at a time: a change of the signed-in state replaces the whole screen set, so
 // there is never back history between signing in and the signed-in frame.
 export function RootNavigator() {
@@ -35,7 +20,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {status === 'signedIn' ? (
-        <Stack.Screen name="Main" component={SignedInFrame} />
+        <Stack.Screen name="Main" component={AppDrawerNav} />
       ) : (
         <Stack.Screen name="login" component={LoginScreen} />
       )}
