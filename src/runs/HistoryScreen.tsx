@@ -62,6 +62,10 @@ export function HistoryScreen() {
         renderItem={renderItem}
         renderSectionHeader={renderSectionHeader}
         stickySectionHeadersEnabled={false}
+        // A few screens' worth around the one shown: a fast fling draws small batches often
+        // rather than whole screens at once.
+        windowSize={5}
+        maxToRenderPerBatch={4}
         ItemSeparatorComponent={RowGap}
         SectionSeparatorComponent={SectionGap}
         ListEmptyComponent={<HistoryState trips={trips} onRetry={reload} />}
