@@ -14,6 +14,7 @@ import { RunMap } from './RunMap';
 import { RunSummary } from './RunSummary';
 import { RunTimeline } from './RunTimeline';
 import { stopsWithPending } from './stopSteps';
+import { peakOf } from './summary';
 import { useStopAdvance } from './useStopAdvance';
 
 export interface RunBoardProps {
@@ -66,7 +67,7 @@ function BoardContent({ run }: { run: Run }) {
       <RunTimeline
         stops={stops}
         riders={riders}
-        peak={typeof run.peakOnboard === 'number' && run.peakOnboard > 0 ? run.peakOnboard : 1}
+        peak={peakOf(run.peakOnboard)}
         shared={run.isShared === true}
         onNavigate={onNavigate}
         onAdvance={advance}
