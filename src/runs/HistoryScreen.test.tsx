@@ -70,6 +70,8 @@ describe('history', () => {
     const drawn = rows();
     expect(drawn[0]).toBe('Rider 0, Completed. Open this trip');
     expect(drawn.length).toBeLessThan(many.length / 4);
+    // The list goes on drawing its next batches; they land inside this test.
+    screen.unmount();
   });
 
   it('lists finished trips by day, newest first, each opening its trip', async () => {
