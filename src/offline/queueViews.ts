@@ -57,6 +57,9 @@ export function ownChanges(owner: ChangeOwner | null): readonly QueuedChange[] {
 export interface TripCounts {
   waiting: number;
   refused: number;
+  // Of the waiting ones: given up on until the driver acts, and not stored yet.
+  stuck?: number;
+  unsaved?: number;
 }
 
 // Every trip's counts from one walk over the list, shared by all the cards that show them.
@@ -68,9 +71,14 @@ export function tripCounts(changes: readonly QueuedChange[]): Map<string, TripCo
   const counts = new Map<string, TripCounts>();
   for (const change of changes) {
     if (change.tripId === undefined) continue;
-    const entry = counts.get(change.tripId) ?? { waiting: 0, refused: 0 };
-    if (change.rejected) entry.refused += 1;
-    else entry.waiting += 1;
+    const entry = counts.get(change.tripId) ?? { waiting: 0, refused: 0, stuck: 0, unsaved: 0 };
+    if (change.rejected) {
+      entry.refused += 1;
+    } else {
+      entry.waiting += 1;
+      if (change.stuck) entry.stuck = (entry.stuck ?? 0) + 1;
+      if (change.unsaved) entry.unsaved = (entry.unsaved ?? 0) + 1;
+    }
     counts.set(change.tripId, entry);
   }
   countsOf.set(changes, counts);

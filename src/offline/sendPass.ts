@@ -1,10 +1,12 @@
 import type { Session } from '../app/session';
-import { isApiPath } from './apiPath';
 import { readyToRetry } from './backoff';
+import { changeScope } from './changeScope';
+import { bodyTooLarge, isCatalogueChange } from './entryCheck';
 import { ownerOf } from './owner';
 import type { OfflineQueue } from './queueCore';
 import type { ChangeBody, QueuedChange } from './queueTypes';
 import { REFUSAL, replay } from './replay';
+import { failedWithAnswer, type FailedAnswer } from './stuck';
 
 export interface PassResult {
   sent: number;
@@ -28,6 +30,8 @@ export interface PassContext {
   checkSession?(): Promise<SessionCheck>;
   // Called as each change is accepted, so a pass cut short by a fault still counts its sends.
   onSent?(): void;
+  // The driver asked to send now: changes are tried whatever their back-off.
+  now?: boolean;
 }
 
 // Shown when a change's photo or other large part cannot be found on the device any more.
@@ -39,13 +43,23 @@ export const ATTEMPT_STORE_DELAY_MS = 2000;
 // A part that cannot be read is tried on this many passes before the change is given up.
 export const PART_READ_TRIES = 3;
 
-type Step = 'sent' | 'passed' | 'stop';
+// "held": this change cannot go now; only the later changes of its trip (or of the shift) wait
+// for it. "stop": nothing more can go in this pass.
+type Step = 'sent' | 'passed' | 'held' | 'stop';
+
+// A request got through this shortly before a change's attempt: a request of that change that
+// gets no answer is its own failure, not a lost signal.
+export const REACHABLE_WITHIN_MS = 5000;
 
 interface PassState {
   context: PassContext;
   settle(write: Promise<void>): void;
   // The session is checked once per pass, however many changes are refused with 401 or 403.
   sessionCheck: Promise<SessionCheck> | null;
+  // The previous request of this pass got an answer from the server.
+  answered: boolean;
+  // When a request of this pass last went without an answer.
+  lastNoAnswerAt: number;
 }
 
 type BodyRead = { body: ChangeBody | null } | { step: Step };
@@ -61,8 +75,28 @@ async function readBodyOf(change: QueuedChange, state: PassState): Promise<BodyR
       return { step: 'passed' };
     }
     state.settle(queue.update(change.id, { partReadFailures: failures, lastFailure: 'part' }));
-    return { step: 'stop' };
+    return { step: 'held' };
   }
+}
+
+// Without an answer: the signal is gone, unless the server was seen answering around this
+// attempt, in which case this change alone is failing.
+function noAnswer(change: QueuedChange, state: PassState, startedAt: number, answer: FailedAnswer) {
+  const { context } = state;
+  const lastSuccessAt = context.lastSuccessAt?.() ?? 0;
+  const reachable =
+    state.answered ||
+    (lastSuccessAt >= startedAt - REACHABLE_WITHIN_MS && lastSuccessAt > state.lastNoAnswerAt);
+  state.answered = false;
+  state.lastNoAnswerAt = Date.now();
+  if (!reachable) {
+    // The attempt is all this outcome writes.
+    state.settle(context.queue.update(change.id, {}));
+    context.noteNetworkFailure();
+    return 'stop';
+  }
+  state.settle(context.queue.update(change.id, failedWithAnswer(change, answer, Date.now())));
+  return 'held';
 }
 
 // An outcome's write is not waited for before the next change; the pass waits for all of them at
@@ -71,12 +105,12 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
   const { context, settle } = state;
   const { queue } = context;
   // Never put behind the origin with the token: it could name another host or endpoint.
-  if (!isApiPath(change.url)) {
+  if (!isCatalogueChange(change.method, change.url)) {
     settle(queue.update(change.id, { rejected: REFUSAL.unreadable }));
     return 'passed';
   }
   const now = Date.now();
-  if (!readyToRetry(change, now, context.lastSuccessAt?.() ?? 0)) return 'stop';
+  if (!context.now && !readyToRetry(change, now, context.lastSuccessAt?.() ?? 0)) return 'held';
   // Counted at once, in memory. It is stored when the send fails, or once the send has taken
   // ATTEMPT_STORE_DELAY_MS, so that an app closed mid-request still counts it after a restart;
   // a change that goes through is removed instead, which spares it a write. Until stored it
@@ -88,7 +122,7 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
   );
   const slow = setTimeout(() => settle(queue.update(change.id, {})), ATTEMPT_STORE_DELAY_MS);
   try {
-    return await attempt(change, state);
+    return await attempt(change, state, now);
   } catch (error) {
     settle(queue.update(change.id, {}));
     throw error;
@@ -98,7 +132,7 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
 }
 
 // Each outcome but a send that went through writes the change, and so its attempt too.
-async function attempt(change: QueuedChange, state: PassState): Promise<Step> {
+async function attempt(change: QueuedChange, state: PassState, now: number): Promise<Step> {
   const { context, settle } = state;
   const { queue } = context;
   const read = await readBodyOf(change, state);
@@ -107,16 +141,21 @@ async function attempt(change: QueuedChange, state: PassState): Promise<Step> {
     settle(queue.update(change.id, { rejected: LOST_PART }));
     return 'passed';
   }
+  if (bodyTooLarge(JSON.stringify(read.body))) {
+    settle(queue.update(change.id, { rejected: REFUSAL.unreadable }));
+    return 'passed';
+  }
   const outcome = await replay(change, read.body, context.session, context.apiUrl);
+  if (outcome.kind === 'unreachable') return noAnswer(change, state, now, 'noRequest');
+  if (outcome.kind === 'timeout') return noAnswer(change, state, now, 'timeout');
+  state.answered = outcome.kind !== 'unsendable';
   switch (outcome.kind) {
-    case 'unreachable':
-      // Every other outcome writes the change, and its attempt with it; this one writes nothing else.
-      settle(queue.update(change.id, {}));
-      context.noteNetworkFailure();
-      return 'stop';
+    case 'unsendable':
+      settle(queue.update(change.id, { rejected: REFUSAL.unreadable }));
+      return 'passed';
     case 'later':
-      settle(queue.update(change.id, { lastFailure: 'answer' }));
-      return 'stop';
+      settle(queue.update(change.id, failedWithAnswer(change, outcome.answer, Date.now())));
+      return 'held';
     case 'sent':
       settle(queue.remove(change.id));
       context.onSent?.();
@@ -140,9 +179,10 @@ async function attempt(change: QueuedChange, state: PassState): Promise<Step> {
   }
 }
 
-// One replay of the queue, oldest first, ending at the first change that cannot go now. Only the
-// session's own driver's changes are sent, with that driver's token; other drivers' changes wait
-// for their driver and hold nobody back.
+// One replay of the queue, oldest first. A change that cannot go now holds back only the later
+// changes of its own trip, or of the shift; a request without any answer ends the pass, since
+// the rest would fail the same way. Only the session's own driver's changes are sent, with that
+// driver's token; other drivers' changes wait for their driver and hold nobody back.
 export async function sendPass(context: PassContext): Promise<PassResult> {
   const { queue } = context;
   await queue.loadQueue();
@@ -150,6 +190,7 @@ export async function sendPass(context: PassContext): Promise<PassResult> {
   if (queue.isLoaded && !queue.isLoaded()) return { sent: 0, stopped: true };
   const owner = ownerOf(context.session);
   let sent = 0;
+  let held = false;
   const writes: Promise<void>[] = [];
   const state: PassState = {
     context,
@@ -157,17 +198,29 @@ export async function sendPass(context: PassContext): Promise<PassResult> {
       writes.push(write.catch(() => undefined));
     },
     sessionCheck: null,
+    answered: false,
+    lastNoAnswerAt: 0,
   };
+  const waiting = new Set<string>();
   try {
     for (const taken of queue.sendable(owner)) {
       // Read again: the list taken above may be out of date by now.
       const change = queue.find(taken.id);
-      if (!change || change.rejected) continue;
-      const step = await sendOne(change, state);
+      // A change whose entry is still being written is left for a later pass.
+      if (!change || change.rejected || change.unsaved) continue;
+      const scope = changeScope(change.url, change.kind);
+      const step =
+        (scope !== null && waiting.has(scope)) || change.stuck
+          ? 'held'
+          : await sendOne(change, state);
       if (step === 'stop') return { sent, stopped: true };
+      if (step === 'held') {
+        held = true;
+        if (scope !== null) waiting.add(scope);
+      }
       if (step === 'sent') sent += 1;
     }
-    return { sent, stopped: false };
+    return { sent, stopped: held };
   } finally {
     await Promise.all(writes);
   }

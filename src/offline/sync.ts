@@ -1,6 +1,7 @@
 import { AppState } from 'react-native';
 
 import { API_URL } from '../app/config';
+import { kvStore } from '../app/kvStore';
 import type { Session } from '../app/session';
 import {
   lastNetworkSuccessAt,
@@ -13,6 +14,7 @@ import { ownerOf } from './owner';
 import { SHARED_STORAGE, withPassLock } from './passLock';
 import { adoptOwnerless, appQueue, hasSendable, loadQueue, subscribe } from './queue';
 import { sendPass, type PassResult, type SessionCheck } from './sendPass';
+import { createSweeper } from './sweep';
 
 export type { PassResult, SessionCheck } from './sendPass';
 
@@ -29,6 +31,7 @@ let sessionOf: () => Session | null = () => null;
 let onSynced: (() => void) | undefined;
 let checkSession: (() => Promise<SessionCheck>) | undefined;
 let syncing = false;
+const sweepNeverSent = createSweeper(kvStore);
 
 export function configureSync(config: SyncConfig) {
   sessionOf = config.session;
@@ -38,7 +41,12 @@ export function configureSync(config: SyncConfig) {
 
 export const isSyncing = () => syncing;
 
-export async function flush(): Promise<PassResult> {
+export interface FlushOptions {
+  // The driver asked: every change is tried now, whatever its back-off.
+  now?: boolean;
+}
+
+export async function flush(options: FlushOptions = {}): Promise<PassResult> {
   if (syncing) return { sent: 0, stopped: false };
   const session = sessionOf();
   if (!session?.token) return { sent: 0, stopped: true };
@@ -51,6 +59,7 @@ export async function flush(): Promise<PassResult> {
     if (SHARED_STORAGE) await appQueue().refresh();
     await loadQueue();
     await adoptOwnerless(ownerOf(session));
+    await sweepNeverSent(appQueue(), ownerOf(session));
     return sendPass({
       queue: appQueue(),
       session,
@@ -59,6 +68,7 @@ export async function flush(): Promise<PassResult> {
       noteNetworkSuccess,
       lastSuccessAt: lastNetworkSuccessAt,
       checkSession,
+      now: options.now,
       onSent: () => {
         sent += 1;
       },
