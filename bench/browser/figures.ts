@@ -433,16 +433,8 @@ export async function quietDrawerAndPoll(b: Bench): Promise<QuietFigures> {
       window.__probe.reset();
       window.__probe.startWalking();
     });
-    const quietFrom = await page.evaluate(() => performance.now());
     await page.waitForTimeout(QUIET_MS);
     const quiet = await readCounts(page);
-    if (process.env.BENCH_DEBUG) {
-      const times = await page.evaluate(() => window.__probe.drawerCommitTimes);
-      console.log(
-        'drawer drew at',
-        times.map((t) => Math.round(t - quietFrom)),
-      );
-    }
     const scale = 60000 / QUIET_MS;
 
     const list = (await (await fetch(`${apiUrl(b)}/__dev/trips?username=driver`)).json()) as {
@@ -470,9 +462,6 @@ export async function quietDrawerAndPoll(b: Bench): Promise<QuietFigures> {
     await page.getByText(note).first().waitFor({ timeout: 15000 });
     await page.waitForTimeout(500);
     const changed = await readCounts(page);
-    if (process.env.BENCH_DEBUG) {
-      console.log('renders per commit', await page.evaluate(() => window.__probe.commitRenders));
-    }
     return {
       drawerRendersPerMinute: quiet.drawerRenders * scale,
       drawerCommitsPerMinute: quiet.drawerCommits * scale,
