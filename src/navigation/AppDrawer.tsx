@@ -12,6 +12,7 @@ import { Divider } from '../ui/Divider';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { TOUCH_TARGET } from '../ui/tokens';
+import { useWideLayout } from '../ui/wideLayout';
 import { DrawerDriverHeader } from './DrawerDriverHeader';
 import { useDrawerFocus } from './drawerFocus';
 import { DrawerMenuRow } from './DrawerMenuRow';
@@ -43,7 +44,9 @@ function AppDrawerView({ state, navigation }: AppDrawerProps) {
     selectFromResult: unreadFields,
   });
   const shown = state.routes[state.index]?.name;
-  const open = useDrawerStatus() === 'open';
+  // Kept open beside the screens on a wide screen, it is always in reach and never a modal.
+  const wide = useWideLayout();
+  const open = useDrawerStatus() === 'open' && !wide;
   const panel = useRef<View>(null);
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
   useDrawerFocus(panel, open, close);
@@ -61,7 +64,7 @@ function AppDrawerView({ state, navigation }: AppDrawerProps) {
       role="navigation"
       aria-label="Menu"
       style={[styles.fill, { backgroundColor: colors.surface }]}
-      {...hiddenWhen(!open)}
+      {...hiddenWhen(!open && !wide)}
     >
       <DrawerDriverHeader
         driver={driverSummary(me, session?.operatorName)}

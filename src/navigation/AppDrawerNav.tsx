@@ -8,6 +8,7 @@ import { useEffect, useMemo, type ComponentProps } from 'react';
 import { useLocationTracking } from '../location/useLocationTracking';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
+import { useWideLayout } from '../ui/wideLayout';
 import { AppDrawer } from './AppDrawer';
 import { lazyScreen, preloadScreens } from './lazyScreen';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
@@ -96,23 +97,29 @@ const screenLayout = ({ children, route, navigation }: ScreenLayoutArgs) => (
 // its polling goes on behind other screens until sign-out removes the frame.
 export function AppDrawerNav() {
   const { colors } = useTheme();
+  const wide = useWideLayout();
   useLocationTracking();
   useEffect(() => {
     const later = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
     return () => clearTimeout(later);
   }, []);
 
+  // On a wide screen the menu stays beside the screens instead of sliding over them.
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({
       headerShown: false,
       lazy: true,
-      drawerType: 'front',
+      drawerType: wide ? 'permanent' : 'front',
       swipeEdgeWidth: SWIPE_EDGE_WIDTH,
-      drawerStyle: { width: DRAWER_WIDTH, backgroundColor: colors.surface },
+      drawerStyle: {
+        width: DRAWER_WIDTH,
+        backgroundColor: colors.surface,
+        borderRightColor: colors.border,
+      },
       overlayColor: fixedColors.backdrop,
       sceneStyle: { backgroundColor: colors.bg },
     }),
-    [colors.surface, colors.bg],
+    [wide, colors.surface, colors.bg, colors.border],
   );
 
   return (

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -13,6 +13,8 @@ import { useGetAllTripsQuery } from '../api/tripsApi';
 import type { Trip } from '../api/tripTypes';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { usePendingTrips } from '../offline/usePendingTrips';
+import { TripChoiceProvider } from '../trips/tripChoice';
+import { TripPane } from '../trips/TripPane';
 import { useTimes } from '../trips/useTimes';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
@@ -20,6 +22,7 @@ import { Icon } from '../ui/Icon';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
+import { useWideLayout } from '../ui/wideLayout';
 import { historyGroups, type HistoryGroup } from './historyGroups';
 import { HistoryRow } from './HistoryRow';
 
@@ -35,6 +38,13 @@ export function HistoryScreen() {
   const groups = useMemo(() => historyGroups(shown, times.dateKey), [shown, times]);
   const { refetch } = trips;
   const reload = useCallback(() => void refetch(), [refetch]);
+  // On a wide screen the chosen trip (at first the latest) shows in full beside the list.
+  const wide = useWideLayout();
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const listed = useMemo(() => groups.flatMap((group) => group.data), [groups]);
+  const chosen = listed.find((trip) => trip.id === chosenId) ?? listed[0];
+  const shownId = chosen?.id ?? null;
+  const choice = useMemo(() => ({ chosenId: shownId, choose: setChosenId }), [shownId]);
 
   const renderItem = useCallback<SectionListRenderItem<Trip, HistoryGroup<Trip>>>(
     ({ item }) => <HistoryRow trip={item} timeOf={times.timeOf} />,
@@ -52,28 +62,45 @@ export function HistoryScreen() {
     [times, colors.ink2, space.sm],
   );
 
+  // Virtualised: months of trips draw only the rows near the screen.
+  const list = (
+    <SectionList
+      sections={groups}
+      keyExtractor={keyOfTrip}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      // A few screens' worth around the one shown: a fast fling draws small batches often
+      // rather than whole screens at once.
+      windowSize={5}
+      maxToRenderPerBatch={4}
+      ItemSeparatorComponent={RowGap}
+      SectionSeparatorComponent={SectionGap}
+      ListEmptyComponent={<HistoryState trips={trips} onRetry={reload} />}
+      contentContainerStyle={[styles.column, { padding: space.lg }]}
+      refreshControl={
+        <RefreshControl refreshing={trips.isFetching && !trips.isLoading} onRefresh={reload} />
+      }
+    />
+  );
   return (
     <Screen>
-      <BrandHeader title="History" subtitle="Completed & past trips" onMenu={openDrawer} />
-      {/* Virtualised: months of trips draw only the rows near the screen. */}
-      <SectionList
-        sections={groups}
-        keyExtractor={keyOfTrip}
-        renderItem={renderItem}
-        renderSectionHeader={renderSectionHeader}
-        stickySectionHeadersEnabled={false}
-        // A few screens' worth around the one shown: a fast fling draws small batches often
-        // rather than whole screens at once.
-        windowSize={5}
-        maxToRenderPerBatch={4}
-        ItemSeparatorComponent={RowGap}
-        SectionSeparatorComponent={SectionGap}
-        ListEmptyComponent={<HistoryState trips={trips} onRetry={reload} />}
-        contentContainerStyle={[styles.column, { padding: space.lg }]}
-        refreshControl={
-          <RefreshControl refreshing={trips.isFetching && !trips.isLoading} onRefresh={reload} />
-        }
+      <BrandHeader
+        title="History"
+        subtitle="Completed & past trips"
+        onMenu={openDrawer}
+        columnStyle={wide ? PANES_HEADER : undefined}
       />
+      {wide ? (
+        <TripChoiceProvider value={choice}>
+          <View style={styles.panes}>
+            <View style={styles.fill}>{list}</View>
+            <TripPane trip={chosen} empty="No past trips yet." />
+          </View>
+        </TripChoiceProvider>
+      ) : (
+        list
+      )}
     </Screen>
   );
 }
@@ -121,7 +148,12 @@ function SectionGap({
   return <View style={{ height: leadingItem && trailingSection ? space.lg : 0 }} />;
 }
 
+// Two panes span the width: the header's text lines up over the list's cards.
+const PANES_HEADER = { marginHorizontal: -8 };
+
 const styles = StyleSheet.create({
+  panes: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
   empty: { alignItems: 'center' },
   column: { width: '100%', maxWidth: 768, alignSelf: 'center' },
   emptyText: { fontSize: 15, lineHeight: 22 },

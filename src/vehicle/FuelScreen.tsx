@@ -9,7 +9,7 @@ import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { FormInput } from '../ui/FormInput';
 import { checkFuel, EMPTY_FUEL, type FuelFields } from './fuelRules';
 import { Notice } from './Notice';
@@ -19,6 +19,7 @@ const NOT_SAVED = 'That did not save. Check the numbers and try again.';
 const BUTTON_HEIGHT = 52;
 
 export function FuelScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, radius, space, typography } = useTheme();
   const { data: me } = useGetMeQuery();
@@ -57,6 +58,7 @@ export function FuelScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="Log fuel"
         subtitle={vehicleName ? `For ${vehicleName}` : 'Clock in first'}
         onBack={() => navigation.goBack()}

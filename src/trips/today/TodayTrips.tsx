@@ -82,7 +82,7 @@ const DayHeading = memo(function DayHeading({
         style={[
           typography.caption,
           styles.dayHeading,
-          { color: colors.muted, paddingTop: space.md, paddingBottom: space.sm },
+          { color: colors.muted, paddingTop: space.sm, paddingBottom: space.xs },
         ]}
       >
         <ClockedText text={(nowMs) => dayTitle(dayKey, nowMs)} />
@@ -165,7 +165,7 @@ export function TodayTrips({
       ListHeaderComponent={
         <>
           {header}
-          <View style={{ height: space.lg }} />
+          <View style={{ height: space.md }} />
           <Column>
             <TripsHeading counts={counts} />
           </Column>
