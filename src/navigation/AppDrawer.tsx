@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -24,14 +24,25 @@ export type AppDrawerProps = Pick<DrawerContentComponentProps, 'state' | 'naviga
 
 const PRESSED_OPACITY = 0.7;
 
-export function AppDrawer({ state, navigation }: AppDrawerProps) {
+const driverFields = ({ data }: { data?: { fullName?: string; onShift?: boolean } }) => ({
+  fullName: data?.fullName,
+  onShift: data?.onShift,
+});
+const unreadFields = ({ data }: { data?: { count?: number } }) => ({
+  unreadCount: data?.count ?? 0,
+});
+
+function AppDrawerView({ state, navigation }: AppDrawerProps) {
   const { colors, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const { session, signOut } = useAuth();
-  const { data: me } = useGetMeQuery();
+  // Only what the drawer shows: the fetching flags that flip on every read redraw nothing.
+  const me = useGetMeQuery(undefined, { selectFromResult: driverFields });
   // The drawer lives as long as the frame, so the badge keeps up while it is closed.
-  const { data: unread } = useGetUnreadCountQuery(undefined, { pollingInterval: POLL.unread });
-  const unreadCount = unread?.count ?? 0;
+  const { unreadCount } = useGetUnreadCountQuery(undefined, {
+    pollingInterval: POLL.unread,
+    selectFromResult: unreadFields,
+  });
   const shown = state.routes[state.index]?.name;
   // Kept open beside the screens on a wide screen, it is always in reach and never a modal.
   const wide = useWideLayout();
@@ -89,6 +100,9 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
     </View>
   );
 }
+
+// Redrawn only when the navigator's state or handle changes, not whenever the frame redraws.
+export const AppDrawer = memo(AppDrawerView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
