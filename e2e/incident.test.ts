@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expectSignedIn, signIn } from './support/app';
+import { expectSignedIn, SEND_NOW_BANNER, signIn } from './support/app';
 import { expectAccessibleInBothSchemes } from './support/axe';
 import { PLACES, received, resetDemo, setOutage } from './support/demoServer';
 import { NO_ANSWER, expect, test } from './support/fixtures';
@@ -41,7 +41,7 @@ test('an incident with two photos reported offline is saved on the phone, then r
   await openFromDrawer(page, 'Report an incident');
   await expect(heading(page, 'Report an incident')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Collision', exact: true }).click();
+  await page.getByRole('radio', { name: 'Collision', exact: true }).click();
   await page.getByLabel('What happened', { exact: true }).fill('Van clipped a parked car on 63rd');
   await page.getByRole('checkbox', { name: 'Somebody was hurt', exact: true }).click();
   await page.getByLabel('Who was hurt and how badly', { exact: true }).fill('Nobody badly');
@@ -69,9 +69,7 @@ test('an incident with two photos reported offline is saved on the phone, then r
   // The queue sends it by itself once a request gets through (the next poll of Today, or its own
   // 15 s tick): a tap on the banner would race that send and find the banner gone.
   await expect.poll(async () => (await incidents(request)).length, { timeout: 20_000 }).toBe(1);
-  await expect(
-    page.getByRole('button', { name: 'Send saved changes now', exact: true }),
-  ).toHaveCount(0);
+  await expect(page.getByRole('button', { name: SEND_NOW_BANNER })).toHaveCount(0);
   const [sent] = await incidents(request);
   expect(sent?.status).toBe(201);
   const body = sent?.body as { photoLengths: number[]; injuryDetail: string; otherParty: object };
@@ -100,7 +98,7 @@ test('a report sent with signal shows the office’s reference', async ({ page, 
   ).toBeVisible();
 
   await page.getByLabel('What happened', { exact: true }).fill('Passenger fell on the ramp');
-  await page.getByRole('button', { name: 'Someone hurt', exact: true }).click();
+  await page.getByRole('radio', { name: 'Someone hurt', exact: true }).click();
   await page.getByRole('button', { name: 'Send this report', exact: true }).click();
   await expect(heading(page, 'Reported')).toBeVisible();
   await expect(page.getByText(/^INC-\d{8}-\d+$/)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 
-import { expectSignedIn, signIn } from './support/app';
+import { dialogTitled, expectSignedIn, signIn } from './support/app';
 import { expectAccessibleInBothSchemes } from './support/axe';
 import { received, resetDemo, setOutage } from './support/demoServer';
 import { dispatchSays, openFromDrawer, screenTitle, shotBothSchemes } from './support/dispatch';
@@ -129,6 +129,9 @@ test('an inspection submitted without signal reads saved on this phone, then sen
     .getByRole('radio', { name: 'Defect' })
     .click();
   await page.getByRole('button', { name: 'Submit with 1 defect', exact: true }).click();
+  const told = dialogTitled(page, 'Saved on this phone');
+  await told.getByRole('button', { name: 'OK' }).click();
+  await expect(told).toBeHidden();
   const saved = page.getByText(
     'Saved on this phone. It goes to the office as soon as there is signal.',
     { exact: true },

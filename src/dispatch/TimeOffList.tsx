@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { useGetTimeOffQuery } from '../api/timeoffApi';
 import { ENDPOINTS } from '../app/config';
@@ -10,6 +10,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { listView } from '../ui/listView';
 import { queuedTimeOff, queuedTimeOffLook, requestDays, usableTimeOff } from './timeOffRules';
 import { TimeOffRow } from './TimeOffRow';
+import { Spinner } from '../ui/Spinner';
 
 const LOAD_FAILED = "We couldn't load your requests. Tap to try again.";
 
@@ -31,7 +32,7 @@ export function TimeOffList() {
       <Text accessibilityRole="header" style={[typography.h2, { color: colors.ink }]}>
         Your requests
       </Text>
-      {view === 'loading' ? <ActivityIndicator color={colors.brand700} /> : null}
+      {view === 'loading' ? <Spinner /> : null}
       {view === 'error' ? (
         <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
       ) : null}

@@ -5,8 +5,12 @@ import { useLocationTracking } from './useLocationTracking';
 
 // The driver record as the request cache holds it; undefined while it has not loaded.
 const mockMe: { current: { onShift: boolean } | undefined } = { current: undefined };
+type MeResult = { data: { onShift: boolean } | undefined };
 jest.mock('../api/driverApi', () => ({
-  useGetMeQuery: () => ({ data: mockMe.current }),
+  useGetMeQuery: (_arg: unknown, options?: { selectFromResult?: (r: MeResult) => unknown }) => {
+    const result: MeResult = { data: mockMe.current };
+    return options?.selectFromResult ? options.selectFromResult(result) : result;
+  },
 }));
 jest.mock('./locationService', () => ({
   locationService: { start: jest.fn(async () => undefined), stop: jest.fn() },

@@ -1,5 +1,5 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,20 +26,29 @@ export type AppDrawerProps = Pick<DrawerContentComponentProps, 'state' | 'naviga
 
 const PRESSED_OPACITY = 0.7;
 
-export function AppDrawer({ state, navigation }: AppDrawerProps) {
+const driverFields = ({ data }: { data?: { fullName?: string; onShift?: boolean } }) => ({
+  fullName: data?.fullName,
+  onShift: data?.onShift,
+});
+const unreadFields = ({ data }: { data?: { count?: number } }) => ({
+  unreadCount: data?.count ?? 0,
+});
+
+function AppDrawerView({ state, navigation }: AppDrawerProps) {
   const { colors, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const { session, signOut } = useAuth();
-  const { data: me } = useGetMeQuery();
+  // Only what the drawer shows: the fetching flags that flip on every read redraw nothing.
+  const me = useGetMeQuery(undefined, { selectFromResult: driverFields });
   // The drawer lives as long as the frame, so the badge keeps up while it is closed, whatever
   // screen is shown; only an app behind others stops it, and it reads at once when back.
   const inFront = useAppInFront();
-  const { data: unread, refetch: readUnread } = useGetUnreadCountQuery(undefined, {
+  const { unreadCount, refetch: readUnread } = useGetUnreadCountQuery(undefined, {
     pollingInterval: inFront ? POLL.unread : 0,
+    selectFromResult: unreadFields,
   });
   const readUnreadAgain = useCallback(() => void readUnread(), [readUnread]);
   useReadOnReturn(inFront, readUnreadAgain);
-  const unreadCount = unread?.count ?? 0;
   const shown = state.routes[state.index]?.name;
   // Kept open beside the screens on a wide screen, it is always in reach and never a modal.
   const wide = useWideLayout();
@@ -97,6 +106,9 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
     </View>
   );
 }
+
+// Redrawn only when the navigator's state or handle changes, not whenever the frame redraws.
+export const AppDrawer = memo(AppDrawerView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -101,8 +101,8 @@ async function showToday({
   await settle();
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) =>
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const tap = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(button(name));
   });
@@ -489,7 +489,7 @@ describe('card actions', () => {
 
   it.each([
     ['starts', null, 'Start waiting for this passenger', 'true'],
-    ['stops', '2024-05-01T16:55:00Z', 'Stop waiting for this passenger', 'false'],
+    ['stops', '2024-05-01T16:55:00Z', /Stop waiting for this passenger$/, 'false'],
   ])('%s waiting for the passenger', async (_, waitStartedAt, label, on) => {
     const trip = aTrip({ status: TRIP_STATUS.Arrived, waitStartedAt });
     await showToday({ trips: answer([trip]) });

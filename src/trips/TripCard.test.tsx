@@ -199,7 +199,8 @@ describe('the pending mark', () => {
     await screen.findByText('12:05 PM');
     expect(screen.queryByText('Waiting to send')).toBeNull();
     await act(change);
-    expect(screen.getByText('Waiting to send')).toBeOnTheScreen();
+    // Views of the queue follow it on the next frame.
+    expect(await screen.findByText('Waiting to send')).toBeOnTheScreen();
   });
 });
 
@@ -296,7 +297,9 @@ describe('the wait toggle', () => {
     expect(screen.getByText('Waiting · 3:00')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(5000));
     expect(screen.getByText('Waiting · 3:05')).toBeOnTheScreen();
-    fireEvent.press(button('Stop waiting for this passenger'));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Waiting · 3:05. Stop waiting for this passenger' }),
+    );
     expect(actions.onToggleWait).toHaveBeenLastCalledWith(waiting);
 
     rerender(<TripCard trip={{ ...waiting, waitStartedAt: null }} busy={false} {...actions} />);

@@ -6,13 +6,13 @@ const readClock = () => Date.now();
 
 // The time to draw with, read at every redraw; the timer only asks for the redraw, on the
 // interval's wall-clock boundary (the whole second, the whole minute), so a redraw for any
-// other reason never shows a time older than the redraw itself. It ticks only while its screen is
-// shown; coming back redraws at once, since `shown` changing redraws.
-export function useTicker(intervalMs: number): number {
+// other reason never shows a time older than the redraw itself. While not `running`, no timer;
+// nor while its screen is not shown: coming back redraws at once, since `shown` changing redraws.
+export function useTicker(intervalMs: number, running = true): number {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const shown = useShown();
   useEffect(() => {
-    if (!shown) return undefined;
+    if (!running || !shown) return undefined;
     let timer: ReturnType<typeof setTimeout>;
     const schedule = () => {
       timer = setTimeout(
@@ -25,6 +25,6 @@ export function useTicker(intervalMs: number): number {
     };
     schedule();
     return () => clearTimeout(timer);
-  }, [intervalMs, shown]);
+  }, [intervalMs, running, shown]);
   return readClock();
 }

@@ -11,6 +11,7 @@ import {
   mockNavigation,
   queuedUrls,
   setUpScreenKit,
+  settle,
   tap,
 } from './screenTestKit';
 
@@ -42,6 +43,22 @@ it('sends an untouched form as ten items all clear, and goes to today', async ()
   expect(body?.items).toHaveLength(10);
   expect(body?.items.every((item) => item.isOk && item.notes === null)).toBe(true);
   expect(mockNavigation.navigate).toHaveBeenCalledWith('today');
+  expect(kit.alerts.last()).toMatchObject({
+    title: 'Inspection sent',
+    message: 'Start of shift inspection, all clear: the office has it.',
+  });
+});
+
+it('names every defect still missing its note, and sends nothing', async () => {
+  await draw(<InspectionScreen />);
+  await pick('Brakes', 'Defect');
+  await pick('Horn', 'Defect');
+  await pick('Mirrors', 'Defect');
+  type('What is wrong with the mirrors', 'cracked');
+  await tap('Submit with 3 defects');
+  expect(screen.getByText('Say what is wrong with the brakes and the horn.')).toBeOnTheScreen();
+  expect(bodiesSent(kit, INSPECTIONS)).toHaveLength(0);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
 });
 
 it('counts defects on the button and sends them with their notes, end of shift', async () => {
@@ -50,10 +67,15 @@ it('counts defects on the button and sends them with their notes, end of shift',
   expect(screen.getByText('End of shift DVIR')).toBeOnTheScreen();
   await pick('Horn', 'Defect');
   expect(button('Submit with 1 defect')).toBeOnTheScreen();
+  type('What is wrong with the horn', '  ');
   await pick('Mirrors', 'Defect');
   type('What is wrong with the mirrors', ' cracked ');
   type('Odometer, current mileage', ' 48211 ');
   kit.stub.on('POST', INSPECTIONS, { json: {} });
+  await tap('Submit with 2 defects');
+  // A blank note is no note: the horn is named, and nothing goes.
+  expect(screen.getByText('Say what is wrong with the horn.')).toBeOnTheScreen();
+  type('What is wrong with the horn', ' weak ');
   await tap('Submit with 2 defects');
   const [body] = bodiesSent(kit, INSPECTIONS) as (Sent & {
     type: number;
@@ -62,9 +84,13 @@ it('counts defects on the button and sends them with their notes, end of shift',
   expect(body?.type).toBe(1);
   expect(body?.odometerReading).toBe(48211);
   expect(body?.items.filter((item) => !item.isOk)).toEqual([
-    { label: 'Horn', isOk: false, notes: null },
+    { label: 'Horn', isOk: false, notes: 'weak' },
     { label: 'Mirrors', isOk: false, notes: 'cracked' },
   ]);
+  expect(kit.alerts.last()).toMatchObject({
+    title: 'Inspection sent',
+    message: 'End of shift inspection with 2 defects: the office has it.',
+  });
 });
 
 it('marking an item OK throws its note away', async () => {
@@ -82,15 +108,23 @@ const SAVED_HERE = 'Saved on this phone. It goes to the office as soon as there 
 it('without signal stays, saved on this phone and afresh, until the queue sends it', async () => {
   const { store } = await draw(<InspectionScreen />);
   await pick('Horn', 'Defect');
+  type('What is wrong with the horn', 'weak');
   kit.stub.on('POST', INSPECTIONS, 'unreachable');
   await tap('Submit with 1 defect');
   expect(queuedUrls()).toEqual([INSPECTIONS]);
   expect(mockNavigation.navigate).not.toHaveBeenCalled();
   expect(screen.getByText(SAVED_HERE)).toBeOnTheScreen();
+  // Saved for later, and said so: the office does not have it yet.
+  expect(kit.alerts.last()).toMatchObject({
+    title: 'Saved on this phone',
+    message:
+      'Start of shift inspection with 1 defect. There is no signal, so it goes to the office as soon as there is.',
+  });
   expect(button('Submit, all clear')).toBeOnTheScreen();
 
   kit.stub.on('POST', INSPECTIONS, { status: 201, json: { id: 'i1' } });
-  await replayQueue(store);
+  await replayQueue(store, settle);
+  await settle();
   expect(screen.queryByText(SAVED_HERE)).toBeNull();
   expect(screen.getByText('Sent to the office.')).toBeOnTheScreen();
 });
@@ -100,7 +134,8 @@ it('says so when the office refuses an inspection saved on the phone', async () 
   kit.stub.on('POST', INSPECTIONS, 'unreachable');
   await tap('Submit, all clear');
   kit.stub.on('POST', INSPECTIONS, { status: 422, json: { error: 'No shift is open.' } });
-  await replayQueue(store);
+  await replayQueue(store, settle);
+  await settle();
   expect(
     screen.getByText('The office did not accept your inspection: No shift is open.'),
   ).toBeOnTheScreen();
@@ -116,6 +151,7 @@ it.each<[string, object, string]>([
 ])('a refusal shows %s and keeps the form', async (_case, answer, message) => {
   await draw(<InspectionScreen />);
   await pick('Horn', 'Defect');
+  type('What is wrong with the horn', 'weak');
   kit.stub.on('POST', INSPECTIONS, answer);
   await tap('Submit with 1 defect');
   expect(screen.getByText(message)).toBeOnTheScreen();

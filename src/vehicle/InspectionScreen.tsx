@@ -1,5 +1,5 @@
 import { Fragment, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useRaiseHelpMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
@@ -17,7 +17,6 @@ import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column, useHeaderColumn } from './column';
 import { ChecklistRow } from './ChecklistRow';
-import { ChoicePill } from './ChoicePill';
 import { FormInput } from '../ui/FormInput';
 import { InspectionButtons } from './InspectionButtons';
 import {
@@ -27,12 +26,16 @@ import {
   INSPECTION_TYPES,
   inspectionBody,
   issueNote,
+  missingDefectNotes,
   savedInspectionNotice,
+  submittedText,
   type InspectionType,
   type ItemResult,
 } from './inspectionRules';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { RadioPill } from '../ui/RadioChoices';
+import { RadioGroup } from '../ui/RadioGroup';
 
 export const REPORT_SAVED = {
   title: 'Saved on this phone',
@@ -80,6 +83,11 @@ export function InspectionScreen() {
     void submitting.run(async () => {
       setError(null);
       setSavedHere(false);
+      const missing = missingDefectNotes(results);
+      if (missing) {
+        setError(missing);
+        return;
+      }
       let answer;
       try {
         answer = await submitInspection(inspectionBody(type, results, odometer, notes)).unwrap();
@@ -87,13 +95,16 @@ export function InspectionScreen() {
         setError(errorText(failure, ['error']) ?? NOT_SUBMITTED);
         return;
       }
+      const told = submittedText(typeLabel, defects, wasQueued(answer));
       startAfresh();
       if (wasQueued(answer)) {
+        // Stays here, where the notice follows the queue until it has sent the report.
         setSavedHere(true);
         scroller.current?.scrollTo({ y: 0, animated: false });
       } else {
         navigation.navigate('today');
       }
+      notify(told.title, told.message);
     });
   };
 
@@ -136,10 +147,12 @@ export function InspectionScreen() {
         contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
         {saved ? <Notice tone={saved.tone} icon={saved.icon} text={saved.text} /> : null}
-        {error ? <Notice tone="danger" icon="alert-circle" text={error} /> : null}
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Inspection type"
+        {error ? <Notice tone="danger" icon="alert-circle" text={error} live takeFocus /> : null}
+        <RadioGroup
+          label="Inspection type"
+          value={type}
+          values={INSPECTION_TYPES.map((option) => option.type)}
+          onChange={setType}
           style={[
             styles.segments,
             {
@@ -150,17 +163,17 @@ export function InspectionScreen() {
           ]}
         >
           {INSPECTION_TYPES.map((option) => (
-            <ChoicePill
+            <RadioPill
               key={option.type}
-              text={option.label}
-              selected={type === option.type}
+              value={option.type}
+              label={option.label}
+              idle="tinted"
               fill={colors.surface}
-              onPress={() => setType(option.type)}
+              fillInk={colors.ink}
               style={styles.segment}
-              selectedInk={colors.ink}
             />
           ))}
-        </View>
+        </RadioGroup>
         <Card style={{ paddingVertical: space.xs }}>
           {CHECKLIST.map((item, i) => (
             <Fragment key={item}>

@@ -6,10 +6,10 @@ import { fixedColors } from '../../ui/palettes';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useWaitingSwitch } from '../../vehicle/useWaitingSwitch';
 import { waitingVehicleLine } from '../../vehicle/vehicleRules';
-import { HeaderButton } from './HeaderButton';
 import { headerLooks } from './headerLooks';
 import { shiftState, type ShiftKind } from './shiftState';
 import { useShiftClock } from './useShiftClock';
+import { Button } from '../../ui/Button';
 
 interface ShiftPanelProps {
   me: DriverRecord | undefined;
@@ -46,9 +46,10 @@ export function ShiftPanel({ me, failed, onRetry, timeOf }: ShiftPanelProps) {
             Check your connection.
           </Text>
         </View>
-        <HeaderButton
-          text="Retry"
-          label="Retry loading your shift"
+        <Button
+          compact
+          label="Retry"
+          accessibilityLabel="Retry loading your shift"
           icon="refresh"
           look={looks.glass}
           onPress={onRetry}
@@ -91,20 +92,24 @@ export function ShiftPanel({ me, failed, onRetry, timeOf }: ShiftPanelProps) {
         <Text style={[typography.title, { color: colors.white }]}>{shift.largeLine}</Text>
       </View>
       {shift.clockedIn ? (
-        <HeaderButton
-          text="Clock out"
+        <Button
+          compact
+          label="Clock out"
           icon="stop-circle-outline"
           look={looks.glass}
-          busy={clock.busy}
+          loading={clock.busy}
+          busyShows="spinner"
           onPress={clock.toggle}
           style={styles.clock}
         />
       ) : (
-        <HeaderButton
-          text="Clock in"
+        <Button
+          compact
+          label="Clock in"
           icon="play-circle"
           look={looks.solid}
-          busy={clock.busy}
+          loading={clock.busy}
+          busyShows="spinner"
           onPress={clock.toggle}
           style={styles.clock}
         />

@@ -1,6 +1,5 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -15,13 +14,14 @@ import { Icon } from '../../ui/Icon';
 import { LoadError } from '../../ui/LoadError';
 import { useTheme } from '../../ui/ThemeProvider';
 import { ClockedText } from '../ClockedText';
-import { TripCard } from '../TripCard';
+import { TripCard, type TripCardProps } from '../TripCard';
 import type { DayGroup } from './dayGroups';
 import type { TripCounts } from './tripCounts';
 import { TripsHeading } from './TripsHeading';
 import type { ListView } from '../../ui/listView';
 import { TODAY_COLUMN_WIDTH, todayColumn } from './todayColumn';
 import type { TodayTripActions } from './useTodayTripActions';
+import { Spinner } from '../../ui/Spinner';
 
 interface TodayTripsProps {
   // Drawn edge to edge above everything else in the list, and scrolled with it.
@@ -56,6 +56,41 @@ function Column({ children }: { children: ReactNode }) {
 }
 const keyOfTrip = (trip: Trip) => trip.id;
 
+// A row is redrawn only when its own trip or the actions change: the list redraws every row it
+// holds each time the trips change.
+const TripRow = memo(function TripRow(props: TripCardProps) {
+  return (
+    <Column>
+      <TripCard {...props} />
+    </Column>
+  );
+});
+
+const DayHeading = memo(function DayHeading({
+  dayKey,
+  dayTitle,
+}: {
+  dayKey: string;
+  dayTitle: TodayTripsProps['dayTitle'];
+}) {
+  const { colors, space, typography } = useTheme();
+  return (
+    <Column>
+      <Text
+        accessibilityRole="header"
+        aria-level={3}
+        style={[
+          typography.caption,
+          styles.dayHeading,
+          { color: colors.muted, paddingTop: space.sm, paddingBottom: space.xs },
+        ]}
+      >
+        <ClockedText text={(nowMs) => dayTitle(dayKey, nowMs)} />
+      </Text>
+    </Column>
+  );
+});
+
 function NoTrips() {
   const { colors, space, typography } = useTheme();
   return (
@@ -67,15 +102,9 @@ function NoTrips() {
 }
 
 function TripsState({ view, onRetry }: Pick<TodayTripsProps, 'view' | 'onRetry'>) {
-  const { colors, space } = useTheme();
+  const { space } = useTheme();
   if (view === 'loading') {
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Loading your trips"
-        color={colors.brand700}
-        style={{ marginTop: space.xl }}
-      />
-    );
+    return <Spinner label="Loading your trips" style={{ marginTop: space.xl }} />;
   }
   if (view === 'error') {
     return <LoadError onRetry={onRetry} message="We couldn't load your trips. Tap to try again." />;
@@ -96,41 +125,27 @@ export function TodayTrips({
   refreshing,
   onRefresh,
 }: TodayTripsProps) {
-  const { colors, space, typography } = useTheme();
+  const { colors, space } = useTheme();
   const { onAdvance, onNoShow, onToggleWait, busy } = actions;
 
   const renderItem = useCallback<SectionListRenderItem<Trip, DayGroup<Trip>>>(
     ({ item }) => (
-      <Column>
-        <TripCard
-          trip={item}
-          onAdvance={onAdvance}
-          onNoShow={onNoShow}
-          onToggleWait={onToggleWait}
-          busy={busy}
-        />
-      </Column>
+      <TripRow
+        trip={item}
+        onAdvance={onAdvance}
+        onNoShow={onNoShow}
+        onToggleWait={onToggleWait}
+        busy={busy}
+      />
     ),
     [onAdvance, onNoShow, onToggleWait, busy],
   );
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: DayGroup<Trip> }) => (
-      <Column>
-        <Text
-          accessibilityRole="header"
-          aria-level={3}
-          style={[
-            typography.caption,
-            styles.dayHeading,
-            { color: colors.muted, paddingTop: space.sm, paddingBottom: space.xs },
-          ]}
-        >
-          <ClockedText text={(nowMs) => dayTitle(section.key, nowMs)} />
-        </Text>
-      </Column>
+      <DayHeading dayKey={section.key} dayTitle={dayTitle} />
     ),
-    [dayTitle, colors.muted, space, typography.caption],
+    [dayTitle],
   );
 
   return (
