@@ -128,6 +128,7 @@ test('an inspection submitted without signal reads saved on this phone, then sen
     .getByRole('radiogroup', { name: 'Horn', exact: true })
     .getByRole('radio', { name: 'Defect' })
     .click();
+  await page.getByLabel('What is wrong with the horn', { exact: true }).fill('Weak');
   await page.getByRole('button', { name: 'Submit with 1 defect', exact: true }).click();
   const told = dialogTitled(page, 'Saved on this phone');
   await told.getByRole('button', { name: 'OK' }).click();
