@@ -25,6 +25,7 @@ import { prepareHeaders } from './headers';
 import { labelFor, type LabelSource } from './labelFor';
 import type { QueuedAnswer } from './queuedAnswer';
 import { recall, remember, worthCaching } from './responseCache';
+import { shiftLabel } from './shiftLabel';
 
 // An endpoint names the shape its answer must have; an answer that fails it is an error, and is
 // never stored on the device.
@@ -104,15 +105,18 @@ async function queueChange(
 ): Promise<{ data: QueuedAnswer } | null> {
   const { path, method, body } = request;
   const tripId = tripIdOf(path);
+  const occurredAt = new Date().toISOString();
   try {
     await enqueue({
       id: request.changeId,
       kind: kindOf(path, method),
       tripId,
-      label: labelFor(api.getState() as OfflineState, tripId),
+      label:
+        labelFor(api.getState() as OfflineState, tripId) ??
+        shiftLabel(api.getState() as OfflineState, path, occurredAt),
       url: path,
       method,
-      body: { ...(isRecord(body) ? body : {}), occurredAt: new Date().toISOString() },
+      body: { ...(isRecord(body) ? body : {}), occurredAt },
       owner,
     });
   } catch {

@@ -3,10 +3,10 @@ import { renderHook } from '@testing-library/react-native';
 import { locationService } from './locationService';
 import { useLocationTracking } from './useLocationTracking';
 
-// The driver record as the request cache holds it; undefined while it has not loaded.
+// The driver record as shown, queued clock changes included; undefined while it has not loaded.
 const mockMe: { current: { onShift: boolean } | undefined } = { current: undefined };
-jest.mock('../api/driverApi', () => ({
-  useGetMeQuery: () => ({ data: mockMe.current }),
+jest.mock('../offline/useShownDriver', () => ({
+  useShownDriver: () => ({ data: mockMe.current }),
 }));
 jest.mock('./locationService', () => ({
   locationService: { start: jest.fn(async () => undefined), stop: jest.fn() },

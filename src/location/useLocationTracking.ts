@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
 
-import { useGetMeQuery } from '../api/driverApi';
+import { useShownDriver } from '../offline/useShownDriver';
 import { locationService } from './locationService';
 
 // Keeps tracking on exactly while the driver record says on shift and the caller is mounted;
-// no record yet counts as off.
+// no record yet counts as off. A clock-in still on the phone counts: the driver is working.
 export function useLocationTracking(): void {
-  const { data: me } = useGetMeQuery();
+  const { data: me } = useShownDriver();
   const shouldTrack = me?.onShift === true;
 
   useEffect(() => {

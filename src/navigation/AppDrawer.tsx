@@ -3,9 +3,9 @@ import { useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useGetMeQuery } from '../api/driverApi';
 import { useGetUnreadCountQuery } from '../api/messagesApi';
 import { POLL } from '../app/config';
+import { useShownDriver } from '../offline/useShownDriver';
 import { useAuth } from '../signin/useAuth';
 import { hiddenWhen } from '../ui/a11yProps';
 import { Divider } from '../ui/Divider';
@@ -27,7 +27,7 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
   const { colors, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const { session, signOut } = useAuth();
-  const { data: me } = useGetMeQuery();
+  const { data: me } = useShownDriver();
   // The drawer lives as long as the frame, so the badge keeps up while it is closed.
   const { data: unread } = useGetUnreadCountQuery(undefined, { pollingInterval: POLL.unread });
   const unreadCount = unread?.count ?? 0;

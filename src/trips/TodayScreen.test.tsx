@@ -12,7 +12,8 @@ import { currentPosition } from '../location/currentPosition';
 import { locationService } from '../location/locationService';
 import { ownerOf } from '../offline/owner';
 import { resetConnectionForTests } from '../offline/connection';
-import { enqueue, resetQueueForTests } from '../offline/queue';
+import { enqueue, queued, resetQueueForTests } from '../offline/queue';
+import { configureSync, flush, resetSyncForTests } from '../offline/sync';
 import { spyOnAlerts } from './today/alertTestKit';
 import { TodayScreen } from './TodayScreen';
 
@@ -137,6 +138,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   resetQueueForTests();
   resetConnectionForTests();
+  resetSyncForTests();
   serial = 0;
   stub = stubFetch();
   // The update check runs once per Today; an empty answer means no banner.
@@ -322,18 +324,114 @@ describe('clock in and out', () => {
     expect(alerts.last()).toMatchObject({ title: "Couldn't update your shift", message });
     expect(screen.getByText('On shift')).toBeTruthy();
   });
+});
 
-  it('counts a clock-out without signal as done and keeps the shift until it reaches the server', async () => {
-    await showToday();
-    stub
-      .on('POST', '/api/driver/clock-out', 'unreachable')
-      .on('GET', ME_PATH, 'unreachable')
-      .on('GET', TRIPS_PATH, 'unreachable');
+describe('the shift without signal', () => {
+  const offShift = aDriver({ onShift: false, clockInAt: null, vehicleName: null });
+  const unreachable = () =>
+    stub.on('GET', ME_PATH, 'unreachable', Infinity).on('GET', TRIPS_PATH, 'unreachable', Infinity);
+  const panelMark = () => screen.queryByText('Waiting to send');
+
+  it('follows each queued change, and every tap does the next thing', async () => {
+    await showToday({ me: answer(offShift) });
+    unreachable();
+    stub.on('POST', '/api/driver/clock-in', 'unreachable');
+
+    await tap('Clock in');
+    await settle();
+    // The driver's own time, in the operator's zone like every time on the panel.
+    expect(screen.getByText('On shift')).toBeTruthy();
+    expect(screen.getByText('Since 1:00 PM')).toBeTruthy();
+    expect(panelMark()).toBeTruthy();
+
+    await tap('Go out for lunch');
+    await alerts.press('Out for Lunch');
+    await settle();
+    expect(screen.getByText('On a break')).toBeTruthy();
+
+    await tap('Come back in from lunch');
+    await settle();
+    expect(screen.getByText('On shift')).toBeTruthy();
+    expect(button('Go out for lunch')).toBeTruthy();
+
     await tap('Clock out');
     await settle();
-    expect(alerts.all()).toHaveLength(0);
+    expect(screen.getByText('Off shift')).toBeTruthy();
+    expect(button('Clock in')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Go out for lunch' })).toBeNull();
+
+    expect(alerts.all().map((a) => a.title)).toEqual(['Out for lunch?']);
+    // Only the first went out (and got no answer); each later one waits behind it, in order.
+    expect(pathsSent().filter((p) => p.startsWith('POST'))).toEqual(['POST /api/driver/clock-in']);
+    expect(queued().map((c) => c.url)).toEqual([
+      '/api/driver/clock-in',
+      '/api/driver/break?on=true',
+      '/api/driver/break?on=false',
+      '/api/driver/clock-out',
+    ]);
+    expect(screen.getByText('No signal. 4 changes saved on this phone.')).toBeTruthy();
+  });
+
+  it('drops a refused clock-in: the panel shows the server’s shift and the refusal is under See why', async () => {
+    configureSync({ session: () => session });
+    await showToday({ me: answer(offShift) });
+    unreachable();
+    stub.on('POST', '/api/driver/clock-in', 'unreachable');
+    await tap('Clock in');
+    await settle();
     expect(screen.getByText('On shift')).toBeTruthy();
-    expect(screen.getByText('No signal. 1 change saved on this phone.')).toBeTruthy();
+
+    stub.on('POST', '/api/driver/clock-in', {
+      status: 422,
+      json: { error: 'You are not on the rota today.' },
+    });
+    await act(async () => {
+      await flush();
+    });
+    await settle();
+    expect(screen.getByText('Off shift')).toBeTruthy();
+    expect(panelMark()).toBeNull();
+    expect(button('Clock in')).toBeTruthy();
+
+    await tap('See what was not accepted');
+    expect(alerts.last()).toMatchObject({
+      title: 'Not accepted',
+      message:
+        '• Clock in at 1:00 PM — You are not on the rota today.\n\nTell dispatch what happened on these trips.',
+    });
+  });
+
+  it('shows only the signed-in driver’s clock changes', async () => {
+    await enqueue({
+      kind: 'clock',
+      url: '/api/driver/clock-in',
+      method: 'POST',
+      body: { occurredAt: NOW.toISOString() },
+      owner: ownerOf({ ...session, user: { id: 8, role: 'Driver' } }),
+    });
+    await showToday({ me: answer(offShift) });
+    expect(screen.getByText('Off shift')).toBeTruthy();
+    expect(panelMark()).toBeNull();
+    expect(button('Clock in')).toBeTruthy();
+  });
+
+  it('follows a queued wait on the trip card, so the next tap stops it', async () => {
+    const tripPath = (of: Trip, action: string) => `/api/driver/trips/${of.id}/${action}`;
+    const trip = aTrip({ status: TRIP_STATUS.Arrived, arrivedAt: '2024-05-01T16:50:00Z' });
+    await showToday({ trips: answer([trip]) });
+    stub
+      .on('GET', TRIPS_PATH, 'unreachable', Infinity)
+      .on('POST', `${tripPath(trip, 'wait')}?on=true`, 'unreachable');
+    await tap('Start waiting for this passenger');
+    await settle();
+    expect(button('Stop waiting for this passenger')).toBeTruthy();
+    await tap('Stop waiting for this passenger');
+    await settle();
+    expect(button('Start waiting for this passenger')).toBeTruthy();
+    expect(queued().map((c) => c.url)).toEqual([
+      `${tripPath(trip, 'wait')}?on=true`,
+      `${tripPath(trip, 'wait')}?on=false`,
+    ]);
   });
 });
 

@@ -1,12 +1,12 @@
 import { useCallback, useMemo } from 'react';
 
-import { useGetMeQuery } from '../api/driverApi';
 import { shownRead } from '../api/shownRead';
 import { useGetTodayTripsQuery } from '../api/tripsApi';
 import { POLL } from '../app/config';
 import { useAppSelector } from '../app/hooks';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { usePendingTrips } from '../offline/usePendingTrips';
+import { useShownDriver } from '../offline/useShownDriver';
 import { BrandHeaderTail } from '../ui/BrandHeaderTail';
 import { Screen } from '../ui/Screen';
 import { dayGroups, dayTitle } from './today/dayGroups';
@@ -27,7 +27,7 @@ import { useTimes } from './useTimes';
 export function TodayScreen() {
   const openDrawer = useOpenDrawer();
   const operatorName = useAppSelector((state) => state.auth.session?.operatorName);
-  const me = useGetMeQuery(undefined, { selectFromResult: shownRead });
+  const me = useShownDriver();
   const trips = useGetTodayTripsQuery(undefined, {
     pollingInterval: POLL.trips,
     selectFromResult: shownRead,
@@ -73,6 +73,7 @@ export function TodayScreen() {
         failed={me.isError && driver === undefined}
         onRetry={reloadMe}
         timeOf={times.timeOf}
+        waiting={me.waiting.clock || me.waiting.break}
       />
       <TodayBanners me={driver} onBreakChanged={reloadMe} />
     </BrandHeaderTail>

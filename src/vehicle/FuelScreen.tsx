@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useGetMeQuery, useLogFuelMutation } from '../api/driverApi';
+import { useLogFuelMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useShownDriver } from '../offline/useShownDriver';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
@@ -11,7 +12,7 @@ import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column } from './column';
 import { FormInput } from '../ui/FormInput';
-import { checkFuel, EMPTY_FUEL, type FuelFields } from './fuelRules';
+import { checkFuel, EMPTY_FUEL, fuelVehicle, type FuelFields } from './fuelRules';
 import { Notice } from './Notice';
 import { useSingleFlight } from '../ui/useSingleFlight';
 
@@ -21,14 +22,14 @@ const BUTTON_HEIGHT = 52;
 export function FuelScreen() {
   const navigation = useAppNavigation();
   const { colors, radius, space, typography } = useTheme();
-  const { data: me } = useGetMeQuery();
+  const me = useShownDriver();
   const [logFuel] = useLogFuelMutation();
   const saving = useSingleFlight();
   const [fields, setFields] = useState<FuelFields>(EMPTY_FUEL);
   const [message, setMessage] = useState<string | null>(null);
   const [saved, setSaved] = useState(false);
-  const vehicleName = me?.vehicleName?.trim() ? me.vehicleName : null;
-  const blocked = saving.busy || vehicleName === null;
+  const vehicle = fuelVehicle(me.data, me.waiting.clock);
+  const blocked = saving.busy || !vehicle.canLog;
 
   // A new figure means a new fill; a note does not.
   const typeNumber = (key: 'gallons' | 'totalCost' | 'odometer') => (text: string) => {
@@ -38,7 +39,7 @@ export function FuelScreen() {
 
   const save = () =>
     saving.run(async () => {
-      if (vehicleName === null) return;
+      if (!vehicle.canLog) return;
       const checked = checkFuel(fields);
       if ('message' in checked) {
         setMessage(checked.message);
@@ -58,14 +59,14 @@ export function FuelScreen() {
     <Screen>
       <BrandHeader
         title="Log fuel"
-        subtitle={vehicleName ? `For ${vehicleName}` : 'Clock in first'}
+        subtitle={vehicle.subtitle}
         onBack={() => navigation.goBack()}
       />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
-        {vehicleName === null ? (
+        {!vehicle.canLog ? (
           <Notice
             tone="warning"
             icon="alert-circle"
