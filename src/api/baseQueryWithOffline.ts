@@ -22,6 +22,7 @@ import { flush } from '../offline/sync';
 import { isRecord, type AnswerCheck } from './answerShapes';
 import { errorField, httpStatusOf } from './errors';
 import { prepareHeaders } from './headers';
+import { noteFreshAnswer, noteKeptAnswer } from './keptAnswers';
 import { labelFor, type LabelSource } from './labelFor';
 import type { QueuedAnswer } from './queuedAnswer';
 import { recall, remember, worthCaching } from './responseCache';
@@ -135,7 +136,10 @@ async function answerOffline(
   const { path, method } = request;
   if (method === 'GET') {
     const stored = worthCaching(path) ? await recall(path) : null;
-    if (stored && (!accepts || accepts(stored.data))) return { data: stored.data };
+    if (stored && (!accepts || accepts(stored.data))) {
+      noteKeptAnswer(path, stored.at);
+      return { data: stored.data };
+    }
     return failed;
   }
   const owner = queueOwner(session, request);
@@ -218,7 +222,10 @@ export const baseQueryWithOffline: BaseQueryFn<
       return { error: unexpectedAnswer(result.data), meta: result.meta };
     }
     if (stillCurrent(api, session)) {
-      if (method === 'GET' && worthCaching(path)) void remember(path, result.data);
+      if (method === 'GET' && worthCaching(path)) {
+        noteFreshAnswer(path);
+        void remember(path, result.data);
+      }
       // Changes an earlier build stored without an owner are this driver's, the first one seen.
       if (session?.token) void adoptOwnerless(ownerOf(session)).catch(ignore);
       if (session?.token && hasSendable(ownerOf(session))) flush().catch(ignore);

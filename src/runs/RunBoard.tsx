@@ -4,6 +4,7 @@ import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-nat
 import type { Run, Stop } from '../api/runTypes';
 import { useCurrentOwner } from '../offline/useCurrentOwner';
 import { useQueuedChanges } from '../offline/useQueuedChanges';
+import { KeptNote } from '../ui/KeptNote';
 import { LoadError } from '../ui/LoadError';
 import { useTheme } from '../ui/ThemeProvider';
 import { regionFor } from './geometry';
@@ -23,6 +24,8 @@ export interface RunBoardProps {
   onRetry: () => void;
   emptyTitle: string;
   emptyBody: string;
+  // When the run shown was stored on the phone; null or absent while it is fresh.
+  keptSince?: number | null;
 }
 
 const BOARD_WIDTH = 768;
@@ -43,7 +46,7 @@ export function boardView({
 
 const onNavigate = (stop: Stop) => void navigateToStop(stop);
 
-function BoardContent({ run }: { run: Run }) {
+function BoardContent({ run, keptSince }: { run: Run; keptSince: number | null }) {
   const { radius, space } = useTheme();
   const changes = useQueuedChanges(useCurrentOwner());
   const stops = useMemo(() => stopsWithPending(run.stops, changes), [run.stops, changes]);
@@ -57,6 +60,7 @@ function BoardContent({ run }: { run: Run }) {
   const advance = useCallback((stop: Stop) => void onAdvance(stop), [onAdvance]);
   return (
     <ScrollView contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}>
+      <KeptNote at={keptSince} />
       {region && MAP_DRAWABLE ? (
         <View style={[styles.mapCard, { borderRadius: radius.lg }]}>
           <RunMap stops={stops} riders={riders} polyline={run.polyline} region={region} />
@@ -101,7 +105,7 @@ export function RunBoard(props: RunBoardProps) {
       </View>
     );
   }
-  return <BoardContent run={props.run} />;
+  return <BoardContent run={props.run} keptSince={props.keptSince ?? null} />;
 }
 
 const styles = StyleSheet.create({

@@ -1,7 +1,8 @@
 import { useCallback } from 'react';
 
+import { useKeptSince } from '../api/keptAnswers';
 import { useGetRunQuery } from '../api/tripsApi';
-import { POLL } from '../app/config';
+import { ENDPOINTS, POLL } from '../app/config';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Screen } from '../ui/Screen';
@@ -14,6 +15,7 @@ export function RunScreen() {
   const run = useGetRunQuery(undefined, { pollingInterval: POLL.trips });
   const { refetch } = run;
   const retry = useCallback(() => void refetch(), [refetch]);
+  const keptSince = useKeptSince(ENDPOINTS.run);
   return (
     <Screen>
       <BrandHeader title="My run" subtitle="Every stop, in order" onMenu={openDrawer} />
@@ -24,6 +26,7 @@ export function RunScreen() {
         onRetry={retry}
         emptyTitle="Nothing on your run yet"
         emptyBody="Trips assigned to you today will appear here as stops, in the order to drive them."
+        keptSince={keptSince}
       />
     </Screen>
   );
