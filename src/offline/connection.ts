@@ -8,6 +8,7 @@ type Listener = () => void;
 
 let lastFailureAt = 0;
 let lastSuccessAt = 0;
+let lastBackAt = 0;
 const listeners = new Set<Listener>();
 
 // Also called when a send pass starts or ends, so views redraw their sending state.
@@ -28,6 +29,15 @@ export function noteNetworkSuccess() {
 // When a request last got through; 0 before any did in this run.
 export const lastNetworkSuccessAt = () => lastSuccessAt;
 
+// The platform says the network is back. Changes that got no answer before this are worth a try
+// at once, as after a request that got through; nothing is said about the server yet.
+export function noteNetworkBack() {
+  lastBackAt = Date.now();
+}
+
+// When the connection last looked usable: a request got through or the network came back.
+export const lastNetworkUsableAt = () => Math.max(lastSuccessAt, lastBackAt);
+
 // How much longer the last failure counts; 0 when the connection does not look down.
 export function downForAnotherMs(): number {
   if (lastFailureAt <= lastSuccessAt) return 0;
@@ -47,5 +57,6 @@ export function watchConnection(listener: Listener): () => void {
 export function resetConnectionForTests() {
   lastFailureAt = 0;
   lastSuccessAt = 0;
+  lastBackAt = 0;
   listeners.clear();
 }

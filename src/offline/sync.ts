@@ -3,11 +3,13 @@ import { AppState } from 'react-native';
 import { API_URL } from '../app/config';
 import type { Session } from '../app/session';
 import {
-  lastNetworkSuccessAt,
+  lastNetworkUsableAt,
+  noteNetworkBack,
   noteNetworkFailure,
   noteNetworkSuccess,
   notifyConnectionListeners,
 } from './connection';
+import { watchNetworkBack } from './networkBack';
 import { watchOtherTabs } from './otherTabs';
 import { ownerOf } from './owner';
 import { SHARED_STORAGE, withPassLock } from './passLock';
@@ -29,6 +31,8 @@ let sessionOf: () => Session | null = () => null;
 let onSynced: (() => void) | undefined;
 let checkSession: (() => Promise<SessionCheck>) | undefined;
 let syncing = false;
+// Asked for while a pass ran: one more pass follows it.
+let passWanted = false;
 
 export function configureSync(config: SyncConfig) {
   sessionOf = config.session;
@@ -40,6 +44,7 @@ export const isSyncing = () => syncing;
 
 export async function flush(): Promise<PassResult> {
   if (syncing) return { sent: 0, stopped: false };
+  passWanted = false;
   const session = sessionOf();
   if (!session?.token) return { sent: 0, stopped: true };
   // Marked before the first wait: a call made while the queue loads must not start a second pass.
@@ -57,7 +62,7 @@ export async function flush(): Promise<PassResult> {
       apiUrl: API_URL,
       noteNetworkFailure,
       noteNetworkSuccess,
-      lastSuccessAt: lastNetworkSuccessAt,
+      lastSuccessAt: lastNetworkUsableAt,
       checkSession,
       onSent: () => {
         sent += 1;
@@ -71,7 +76,15 @@ export async function flush(): Promise<PassResult> {
     notifyConnectionListeners();
     // Also after a fault mid-pass: what did go through must be read back.
     if (sent > 0) onSynced?.();
+    if (passWanted) setTimeout(() => void flush().catch(() => undefined), 0);
   }
+}
+
+// A pass now, or right after the one under way: that one may have started while the network was
+// still gone and be waiting out a request that will never answer.
+export function flushSoon(): void {
+  if (syncing) passWanted = true;
+  else flush().catch(() => undefined);
 }
 
 export function startSyncLoop(): () => void {
@@ -101,6 +114,11 @@ export function startSyncLoop(): () => void {
     if (state === 'active') tick();
   });
   const stopWatching = watchOtherTabs((key, text) => appQueue().takeExternal(key, text));
+  // The poll above stays as the fallback for a platform that never says.
+  const stopNetwork = watchNetworkBack(() => {
+    noteNetworkBack();
+    if (hasSendable(ownerOf(sessionOf()))) flushSoon();
+  });
   void loadQueue().then(() => {
     if (!running) return;
     tick();
@@ -112,6 +130,7 @@ export function startSyncLoop(): () => void {
     unsubscribe();
     foreground.remove();
     stopWatching();
+    stopNetwork();
     if (timer) clearInterval(timer);
     timer = null;
   };
@@ -122,4 +141,5 @@ export function resetSyncForTests() {
   onSynced = undefined;
   checkSession = undefined;
   syncing = false;
+  passWanted = false;
 }

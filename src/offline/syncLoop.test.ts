@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { stubFetch } from '../../test/fetchStub';
@@ -6,7 +7,7 @@ import { __reset as resetFiles } from '../../test/mocks/expoFileSystem';
 import type { Session } from '../app/session';
 import { connectionLooksDown, resetConnectionForTests } from './connection';
 import { ownerOf } from './owner';
-import { appQueue, enqueue, queued, resetQueueForTests } from './queue';
+import { appQueue, enqueue, queued, resetQueueForTests, update } from './queue';
 import { configureSync, resetSyncForTests, startSyncLoop, SYNC_INTERVAL_MS } from './sync';
 import { aChange, DANA, LEE } from './testKit';
 
@@ -140,5 +141,81 @@ describe('the sync loop', () => {
     expect(intervals()).toBe(0);
     await jest.advanceTimersByTimeAsync(SYNC_INTERVAL_MS * 2);
     expect(stub.requests).toEqual([]);
+  });
+});
+
+describe('when the network comes back', () => {
+  const netInfo = jest.mocked(NetInfo.addEventListener);
+  const unsubscribe = jest.fn();
+  // The loop's listener on the platform's network state.
+  function networkListener(): (state: Partial<NetInfoState>) => void {
+    const last = netInfo.mock.calls.at(-1)?.[0];
+    if (!last) throw new Error('no network listener');
+    return last as (state: Partial<NetInfoState>) => void;
+  }
+  const down = { isConnected: false, isInternetReachable: false };
+  const up = { isConnected: true, isInternetReachable: null };
+  // Tried three times without an answer just now: by its back-off the next try is 20 s away.
+  async function triedThrice() {
+    const change = await clockIn();
+    await update(change.id, { attempts: 3, lastAttemptAt: Date.now(), lastFailure: 'noAnswer' });
+  }
+
+  beforeEach(() => {
+    netInfo.mockClear();
+    unsubscribe.mockClear();
+    netInfo.mockReturnValue(unsubscribe);
+  });
+
+  it('sends at once a change that got no answer, without waiting out its back-off', async () => {
+    await triedThrice();
+    stop = startSyncLoop();
+    await settle();
+    expect(stub.requests).toHaveLength(0);
+    const network = networkListener();
+    network(down);
+    await jest.advanceTimersByTimeAsync(1000);
+    stub.on('POST', CLOCK_IN, { json: {} });
+    network(up);
+    await settle();
+    expect(stub.requests).toHaveLength(1);
+    expect(queued()).toEqual([]);
+  });
+
+  it('takes neither the first report nor one that finds the network still there for a return', async () => {
+    await triedThrice();
+    stop = startSyncLoop();
+    await settle();
+    const network = networkListener();
+    network(up);
+    network(up);
+    await settle();
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it('runs another pass after one that was under way when it came back', async () => {
+    let answer: (value: 'unreachable') => void = () => undefined;
+    stub
+      .on('POST', CLOCK_IN, () => new Promise<'unreachable'>((resolve) => (answer = resolve)))
+      .on('POST', CLOCK_IN, { json: {} });
+    await clockIn();
+    stop = startSyncLoop();
+    await settle();
+    expect(stub.requests).toHaveLength(1);
+    const network = networkListener();
+    network(down);
+    await jest.advanceTimersByTimeAsync(1000);
+    network(up);
+    answer('unreachable');
+    await settle();
+    expect(stub.requests).toHaveLength(2);
+    expect(queued()).toEqual([]);
+  });
+
+  it('stops listening with the loop', async () => {
+    stop = startSyncLoop();
+    await settle();
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });
