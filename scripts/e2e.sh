@@ -16,10 +16,10 @@ mkdir -p "${METRO_TMP}"
 
 if [[ "${E2E_SKIP_EXPORT:-}" != "1" || ! -f "${E2E_DIST}/index.html" ]]; then
   # The maps service's directions page and the web map's tiles come from the demo server too.
-  TMPDIR="${METRO_TMP}" EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_API_PORT}" EXPO_OFFLINE=1 \
+  TMPDIR="${METRO_TMP}" EXPO_PUBLIC_API_URL="http://127.0.0.1:${E2E_API_PORT}" \
     EXPO_PUBLIC_MAPS_URL="http://127.0.0.1:${E2E_API_PORT}" \
     EXPO_PUBLIC_MAP_TILES_URL="http://127.0.0.1:${E2E_API_PORT}/maps/tile/{z}/{x}/{y}.png" \
-    npx expo export -p web --output-dir "${E2E_DIST}" >/dev/null
+    bash scripts/export-web.sh "${E2E_DIST}" >/dev/null
   if ! grep -rqF "127.0.0.1:${E2E_API_PORT}" "${E2E_DIST}/_expo/static/js"; then
     echo "The web build in ${E2E_DIST} does not point at 127.0.0.1:${E2E_API_PORT}." >&2
     exit 1

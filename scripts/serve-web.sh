@@ -20,7 +20,7 @@ export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:${API_PORT}}
 echo "Building the web app against ${EXPO_PUBLIC_API_URL} ..."
 # --clear: Metro's cache does not key on EXPO_PUBLIC_* values, and a stale bundle would talk
 # to another server.
-EXPO_OFFLINE=1 npx expo export -p web --output-dir dist --clear >/dev/null
+bash scripts/export-web.sh dist --clear
 
 # The demo server's own banner only says where the password comes from; the line below says it.
 DEVSERVER_PORT="$API_PORT" npx tsx devserver/main.ts \
