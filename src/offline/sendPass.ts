@@ -27,7 +27,7 @@ export interface PassContext {
   lastSuccessAt?(): number;
   checkSession?(): Promise<SessionCheck>;
   // Called as each change is accepted, so a pass cut short by a fault still counts its sends.
-  onSent?(): void;
+  onSent?(change: QueuedChange): void;
 }
 
 // Shown when a change's photo or other large part cannot be found on the device any more.
@@ -99,7 +99,7 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
       return 'stop';
     case 'sent':
       settle(queue.remove(change.id));
-      context.onSent?.();
+      context.onSent?.(change);
       context.noteNetworkSuccess();
       return 'sent';
     case 'forbidden': {

@@ -14,6 +14,7 @@ import { watchOtherTabs } from './otherTabs';
 import { ownerOf } from './owner';
 import { SHARED_STORAGE, withPassLock } from './passLock';
 import { adoptOwnerless, appQueue, hasSendable, loadQueue, subscribe } from './queue';
+import { noteSent, resetRecentlySentForTests } from './recentlySent';
 import { sendPass, type PassResult, type SessionCheck } from './sendPass';
 
 export type { PassResult, SessionCheck } from './sendPass';
@@ -64,8 +65,9 @@ export async function flush(): Promise<PassResult> {
       noteNetworkSuccess,
       lastSuccessAt: lastNetworkUsableAt,
       checkSession,
-      onSent: () => {
+      onSent: (change) => {
         sent += 1;
+        noteSent(change);
       },
     });
   };
@@ -142,4 +144,5 @@ export function resetSyncForTests() {
   checkSession = undefined;
   syncing = false;
   passWanted = false;
+  resetRecentlySentForTests();
 }

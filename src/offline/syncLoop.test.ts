@@ -8,6 +8,7 @@ import type { Session } from '../app/session';
 import { connectionLooksDown, resetConnectionForTests } from './connection';
 import { ownerOf } from './owner';
 import { appQueue, enqueue, queued, resetQueueForTests, update } from './queue';
+import { holdTimersForTests } from './recentlySent';
 import { configureSync, resetSyncForTests, startSyncLoop, SYNC_INTERVAL_MS } from './sync';
 import { aChange, DANA, LEE } from './testKit';
 
@@ -21,7 +22,8 @@ let stop: () => void = () => undefined;
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
 };
-const intervals = () => jest.getTimerCount();
+// The loop's own timers; those that end the hold of a sent change are not its.
+const intervals = () => jest.getTimerCount() - holdTimersForTests();
 const clockIn = (owner = ownerOf(DANA)) =>
   enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST', tripId: undefined, owner }));
 

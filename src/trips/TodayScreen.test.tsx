@@ -4,6 +4,7 @@ import { RefreshControl, SectionList, Vibration } from 'react-native';
 
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { baseApi } from '../api/baseApi';
 import type { DriverRecord } from '../api/driverTypes';
 import type { Trip } from '../api/tripTypes';
 import { TRIP_STATUS } from '../app/config';
@@ -95,10 +96,11 @@ async function showToday({
   trips?: StubAnswer | (() => Promise<StubAnswer>);
 } = {}) {
   stub.on('GET', ME_PATH, me).on('GET', TRIPS_PATH, trips);
-  renderWithProviders(<TodayScreen />, {
+  const shown = renderWithProviders(<TodayScreen />, {
     preloadedState: { auth: { status: 'signedIn', session } },
   });
   await settle();
+  return shown;
 }
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -399,6 +401,41 @@ describe('the shift without signal', () => {
       message:
         '• Clock in at 1:00 PM — You are not on the rota today.\n\nTell dispatch what happened on these trips.',
     });
+  });
+
+  it('keeps a clock-in the replay sent on the panel until the shift has been read again', async () => {
+    const { store } = await showToday({ me: answer(offShift) });
+    // As the root does: what went through is read back.
+    configureSync({
+      session: () => session,
+      onSynced: () => store.dispatch(baseApi.util.invalidateTags(['Me', 'Trips'])),
+    });
+    unreachable();
+    stub.on('POST', '/api/driver/clock-in', 'unreachable');
+    await tap('Clock in');
+    await settle();
+    expect(panelMark()).toBeTruthy();
+
+    const reread = held(aDriver({ clockInAt: NOW.toISOString() }));
+    stub = stubFetch();
+    stub
+      .on('GET', '/api/driver/app-version', { json: {} }, Infinity)
+      .on('POST', '/api/driver/clock-in', answer({}))
+      .on('GET', ME_PATH, reread.answer)
+      .on('GET', TRIPS_PATH, answer([]));
+    await act(async () => {
+      await flush();
+    });
+    await settle();
+    // Sent, so no longer waiting; the stored record still says off shift, but that is not shown.
+    expect(panelMark()).toBeNull();
+    expect(screen.getByText('On shift')).toBeTruthy();
+    expect(button('Clock out')).toBeTruthy();
+
+    await reread.release();
+    await settle();
+    expect(screen.getByText('On shift')).toBeTruthy();
+    expect(screen.getByText('Vehicle · Van 12')).toBeTruthy();
   });
 
   it('shows only the signed-in driver’s clock changes', async () => {
