@@ -42,13 +42,18 @@ function changesIn(all: Received): ReceivedEntry[] {
   ];
 }
 
-/** Each step, in both schemes at phone size, for people to look at. */
-async function shoot(page: Page, name: string) {
-  for (const scheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme: scheme });
-    await page.waitForTimeout(150);
-    await page.screenshot({ path: `e2e/artifacts/offline-shift-${name}-${scheme}.png` });
+/** Each step, in both schemes at phone size (and on a small phone when asked), for people to look at. */
+async function shoot(page: Page, name: string, smallPhoneToo = false) {
+  const sizes = smallPhoneToo ? (['', '-320'] as const) : (['' as const] as const);
+  for (const size of sizes) {
+    if (size) await page.setViewportSize({ width: 320, height: 640 });
+    for (const scheme of ['light', 'dark'] as const) {
+      await page.emulateMedia({ colorScheme: scheme });
+      await page.waitForTimeout(150);
+      await page.screenshot({ path: `e2e/artifacts/offline-shift-${name}${size}-${scheme}.png` });
+    }
   }
+  await page.setViewportSize({ width: 390, height: 844 });
   await page.emulateMedia({ colorScheme: 'light' });
 }
 
@@ -70,6 +75,18 @@ async function appKeptOnDevice(page: Page) {
     .toBe(true);
 }
 
+/** Every address the worker keeps: the app's own files, never an answer of the API. */
+async function keptByWorker(page: Page): Promise<string[]> {
+  return page.evaluate(async () => {
+    const urls: string[] = [];
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      urls.push(...(await cache.keys()).map((request) => request.url));
+    }
+    return urls;
+  });
+}
+
 /** Closes the app and opens it again with no network at all: it must start from its own copy. */
 async function restartOffline(page: Page) {
   await page.reload();
@@ -81,6 +98,10 @@ async function backToToday(page: Page) {
   await button(page, 'Go back').filter({ visible: true }).click();
   await expectSignedIn(page);
 }
+
+// A step reads the position first; in headless Chromium that read sometimes runs to its 6 s
+// limit while tracking has just started, and the app then takes the tracker's last fix.
+const AFTER_POSITION = { timeout: 10_000 };
 
 async function advance(page: Page, card: Locator, label: string, confirmTitle?: string) {
   await advanceButton(card, label).click();
@@ -123,16 +144,20 @@ test('a whole shift without signal, with two restarts: every change reaches the 
   await expect(page.getByText('Everything is in date.')).toBeVisible();
   await backToToday(page);
   await appKeptOnDevice(page);
+  const kept = await keptByWorker(page);
+  expect(kept.some((url) => new URL(url).pathname === '/index.html')).toBe(true);
+  expect(kept.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
+  expect(kept.filter((url) => new URL(url).pathname.startsWith('/api/'))).toEqual([]);
 
   await context.setOffline(true);
 
   // Clock in: the panel shows the shift at once, as waiting to send, and offers the next step.
   await button(page, 'Clock in').click();
   made.push('/api/driver/clock-in');
-  await expect(shiftLine(page, 'On shift')).toBeVisible();
+  await expect(shiftLine(page, 'On shift')).toBeVisible(AFTER_POSITION);
   await expect(page.getByText('Waiting to send', { exact: true }).first()).toBeVisible();
   await expect(button(page, 'Clock out')).toBeVisible();
-  await shoot(page, '1-clocked-in');
+  await shoot(page, '1-clocked-in', true);
 
   // A break starts and ends on top of the queued clock-in.
   await button(page, 'Go out for lunch').click();
@@ -172,7 +197,7 @@ test('a whole shift without signal, with two restarts: every change reaches the 
   ).toBeVisible();
   await advance(page, ortizCard, 'Load', 'Load this passenger?');
   made.push(statusPath(ortiz));
-  await expect(advanceButton(ortizCard, 'Dropped off')).toBeVisible();
+  await expect(advanceButton(ortizCard, 'Dropped off')).toBeVisible(AFTER_POSITION);
 
   // First restart without signal: the app starts from its own copy, the day as the driver left it.
   await restartOffline(page);
@@ -183,7 +208,7 @@ test('a whole shift without signal, with two restarts: every change reaches the 
   await openFromDrawer(page, 'My run', 'My run');
   await expect(savedOnPhone(page)).toBeVisible();
   await expect(page.getByText('Samuel Ortiz').filter({ visible: true }).first()).toBeVisible();
-  await shoot(page, '6-run-kept');
+  await shoot(page, '6-run-kept', true);
   await openFromDrawer(page, 'Schedule', 'My schedule');
   await expect(savedOnPhone(page)).toBeVisible();
   await expect(page.getByText(/ – /).filter({ visible: true }).first()).toBeVisible();
@@ -200,10 +225,10 @@ test('a whole shift without signal, with two restarts: every change reaches the 
   const chenCard = tripCard(page, 'Margaret Chen');
   await advance(page, chenCard, 'Arrived');
   made.push(statusPath(chen));
-  await expect(advanceButton(chenCard, 'Load')).toBeVisible();
+  await expect(advanceButton(chenCard, 'Load')).toBeVisible(AFTER_POSITION);
   await advance(page, chenCard, 'Load', 'Load this passenger?');
   made.push(statusPath(chen));
-  await expect(advanceButton(chenCard, 'Dropped off')).toBeVisible();
+  await expect(advanceButton(chenCard, 'Dropped off')).toBeVisible(AFTER_POSITION);
 
   // Second restart, then the end-of-shift inspection, whose checklist is part of the app.
   await restartOffline(page);
