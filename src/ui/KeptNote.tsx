@@ -20,7 +20,6 @@ export function KeptNote({ at }: KeptNoteProps) {
   const tone = colors.tones.warning;
   return (
     <View
-      accessibilityRole="text"
       style={[
         styles.row,
         {
