@@ -1,5 +1,13 @@
 // Device-zone rules are checked west of UTC, where day boundaries are easiest to get wrong.
 process.env.TZ = 'America/Los_Angeles';
+// A fixed moment for every test, so no result depends on the hour of the run.
+const { WALL_CLOCK_START } = require('./test/wallClockStart');
+const atFixedMoment = {
+  setupFiles: ['<rootDir>/test/wallClock.ts'],
+  fakeTimers: { now: WALL_CLOCK_START },
+  // npm test makes the browser tests' web builds there while jest runs.
+  modulePathIgnorePatterns: ['<rootDir>/e2e/artifacts/'],
+};
 
 // Two projects: the app under jest-expo (React Native), the demo server under plain Node.
 const rnModules = [
@@ -23,6 +31,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      ...atFixedMoment,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
       transformIgnorePatterns: [`node_modules/(?!(${rnModules.join('|')}))`],
@@ -30,6 +39,7 @@ module.exports = {
     {
       displayName: 'devserver',
       testEnvironment: 'node',
+      ...atFixedMoment,
       testMatch: ['<rootDir>/devserver/**/*.test.ts'],
       transform: { '^.+\\.(ts|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // light-my-request (Fastify's inject) pulls in cookie, which ships only as ES modules.

@@ -1,4 +1,11 @@
-import { DEFAULT_PORT, DEFAULT_SECRETS, demoPassword, demoSecrets, devserverPort } from './config';
+import {
+  DEFAULT_PORT,
+  DEFAULT_SECRETS,
+  clockOffsetMs,
+  demoPassword,
+  demoSecrets,
+  devserverPort,
+} from './config';
 
 describe('configuration from the environment', () => {
   test.each([
@@ -36,5 +43,18 @@ describe('configuration from the environment', () => {
 
   test.each(['http', '0', '70000', '87.5'])('refuses the port "%s"', (raw) => {
     expect(() => devserverPort({ DEVSERVER_PORT: raw })).toThrow(/DEVSERVER_PORT/);
+  });
+
+  test.each([
+    [{}, 0],
+    [{ DEVSERVER_CLOCK_OFFSET_MS: '-36000000' }, -36_000_000],
+  ])('clock offset of %j', (env, expected) => {
+    expect(clockOffsetMs(env)).toBe(expected);
+  });
+
+  test.each(['an hour', '1.5', '1e30'])('refuses the clock offset "%s"', (raw) => {
+    expect(() => clockOffsetMs({ DEVSERVER_CLOCK_OFFSET_MS: raw })).toThrow(
+      /DEVSERVER_CLOCK_OFFSET_MS/,
+    );
   });
 });

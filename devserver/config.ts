@@ -59,3 +59,16 @@ export function devserverPort(env: Env): number {
   }
   return port;
 }
+
+/** Milliseconds added to the machine's clock: the browser tests choose the moment they run at. */
+export function clockOffsetMs(env: Env): number {
+  const raw = env.DEVSERVER_CLOCK_OFFSET_MS;
+  if (!raw) return 0;
+  const offset = Number(raw);
+  if (!Number.isSafeInteger(offset)) {
+    throw new Error(
+      `DEVSERVER_CLOCK_OFFSET_MS must be a whole number of milliseconds, not "${raw}".`,
+    );
+  }
+  return offset;
+}

@@ -1,3 +1,4 @@
+import type { DemoClock } from './clock';
 import type { DemoSecrets } from './config';
 import type { Store } from './state';
 
@@ -13,6 +14,7 @@ export interface Outage {
 export interface ServerContext {
   store: Store;
   now: () => Date;
+  clock: DemoClock;
   secrets: DemoSecrets;
   outage: Outage;
 }

@@ -144,6 +144,17 @@ describe('trip extras', () => {
     expect((await wait(false)).json()).toMatchObject({ waitStartedAt: null, waitMinutes: 5 });
   });
 
+  test('a ride is rated once: a second rating is refused 409 and the first stays', async () => {
+    const { app, api } = await signedInDriver();
+    const trip = await tripOf(app, 'Ines Moreno');
+    const rate = (rating: number) => api.post(`/api/driver/trips/${trip.id}/rating`, { rating });
+    expect((await rate(4)).statusCode).toBe(200);
+    const again = await rate(2);
+    expect(again.statusCode).toBe(409);
+    expect(again.json().error).toBe('already-rated');
+    expect((await tripOf(app, 'Ines Moreno')).rating).toBe(4);
+  });
+
   test.each([
     ['Samuel Ortiz', 'wait?on=true', {}, 422],
     ['Margaret Chen', 'wait?on=true', {}, 422],

@@ -1,10 +1,13 @@
-import { HOST, demoSecrets, devserverPort } from './config';
+import { HOST, clockOffsetMs, demoSecrets, devserverPort } from './config';
 import { DEMO_SLUG, USERNAMES } from './seed';
 import { buildServer } from './server';
 
 async function main() {
   const port = devserverPort(process.env);
-  const app = buildServer({ secrets: demoSecrets(process.env) });
+  const app = buildServer({
+    secrets: demoSecrets(process.env),
+    clockOffsetMs: clockOffsetMs(process.env),
+  });
   await app.listen({ host: HOST, port });
   // Names the accounts but never a password or code: those are in the settings and the README.
   console.log(

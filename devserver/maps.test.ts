@@ -78,6 +78,19 @@ describe('runs with the trip controls', () => {
     expect(after.totalMiles).toBeLessThan(before.totalMiles);
   });
 
+  test('a drop-off stop is served once its trip is closed out, not when it is set down', async () => {
+    const { app, api } = await signedInDriver();
+    const trip = await tripOf(app, 'Ines Moreno');
+    type Served = { stops: { tripId: string; kind: string; done: boolean }[] };
+    const dropoff = async () =>
+      ((await api.get('/api/driver/run')).json() as Served).stops.find(
+        (s) => s.tripId === trip.id && s.kind === 'dropoff',
+      )?.done;
+    expect(await dropoff()).toBe(false);
+    expect((await api.patch(statusPath(trip.id), { status: 6 })).statusCode).toBe(200);
+    expect(await dropoff()).toBe(true);
+  });
+
   test('a trip moved into the exclusive route shows in its run, not shared', async () => {
     const { app, api } = await signedInDriver();
     const park = await tripOf(app, 'Helen Park');

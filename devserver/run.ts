@@ -5,7 +5,9 @@ import { TRIP_STATUS, type Trip } from './state';
 const S = TRIP_STATUS;
 const MINUTE = 60_000;
 const ON_BOARD_OR_LATER: number[] = [S.PickedUp, S.DroppedOff, S.Completed];
-const SET_DOWN: number[] = [S.DroppedOff, S.Completed];
+// A drop-off stop is served once the trip is closed out: at "Dropped off" it still waits for
+// the driver's "Complete".
+const CLOSED: number[] = [S.Completed];
 
 interface PlannedStop {
   tripId: string;
@@ -70,7 +72,7 @@ function stopsOf(trip: Trip, trips: readonly Trip[]): PlannedStop[] {
       kind: 'dropoff',
       address: trip.dropoffAddress,
       ...(trip.dropoff ?? NO_POSITION),
-      done: SET_DOWN.includes(trip.status),
+      done: CLOSED.includes(trip.status),
       at: dropoffTime(trip, trips),
     },
   ];

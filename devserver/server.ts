@@ -1,5 +1,6 @@
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { requireDriver } from './auth';
+import { demoClock, offsetClock } from './clock';
 import { demoSecrets, type DemoSecrets } from './config';
 import type { ServerContext } from './context';
 import { registerCors } from './cors';
@@ -24,6 +25,8 @@ const BODY_LIMIT = 15 * 1024 * 1024;
 
 export interface BuildOptions {
   now?: () => Date;
+  /** Moves the machine's clock when no `now` is given. */
+  clockOffsetMs?: number;
   /** Defaults to the settings of the environment. */
   secrets?: Partial<DemoSecrets>;
 }
@@ -61,11 +64,13 @@ function answerErrors(app: FastifyInstance) {
 
 /** The demo server, not yet listening; tests drive it with `inject`. */
 export function buildServer(options: BuildOptions = {}): FastifyInstance {
-  const now = options.now ?? (() => new Date());
+  const clock = demoClock(options.now ?? offsetClock(options.clockOffsetMs ?? 0));
+  const now = clock.now;
   const secrets = { ...demoSecrets(process.env), ...options.secrets };
   const ctx: ServerContext = {
     store: { state: seed(now(), secrets) },
     now,
+    clock,
     secrets,
     outage: { mode: 'ok', until: null },
   };

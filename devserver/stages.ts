@@ -51,6 +51,7 @@ export function stageRefusal(current: number, next: number): string | null {
   const allowed = nextStage(current);
   if (allowed === next) return null;
   const state = STATE_WORDS[current] ?? `at status ${current}`;
+  if (next === current) return `This trip is already ${state}.`;
   if (allowed === null) return `This trip is ${state}; it has no further steps.`;
   return `This trip is ${state}; its next step is "${STEP_LABEL[allowed]}".`;
 }

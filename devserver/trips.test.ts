@@ -36,11 +36,13 @@ describe('stage changes', () => {
     ['a cancelled trip', 'Walter Kim', S.EnRoute, /cancelled; it has no further steps/],
     ['a no-show sent as a status', 'Samuel Ortiz', S.NoShow, /no-show form/],
     ['a cancellation by the driver', 'Frank Delgado', S.Cancelled, /Only dispatch/],
-  ])('refuses %s with 422 and leaves the trip as it was', async (_case, rider, next, message) => {
+    ['a repeated step', 'Margaret Chen', S.EnRoute, /already en route/],
+    ['a repeated drop-off', 'Ines Moreno', S.DroppedOff, /already dropped off/],
+  ])('refuses %s with 409 and leaves the trip as it was', async (_case, rider, next, message) => {
     const { app, api } = await signedInDriver();
     const before = await tripOf(app, rider);
     const res = await api.patch(statusPath(before.id), { status: next });
-    expect(res.statusCode).toBe(422);
+    expect(res.statusCode).toBe(409);
     expect(res.json()).toEqual({ error: 'stage-order', message: expect.stringMatching(message) });
     expect((await tripOf(app, rider)).status).toBe(before.status);
   });
@@ -55,12 +57,19 @@ describe('stage changes', () => {
     expect((await api.patch(statusPath(trip.id), body)).statusCode).toBe(400);
   });
 
-  test('a step the trip has already taken is answered as done', async () => {
+  test('a step sent again under the key it was applied with gets its first answer', async () => {
     const { app, api } = await signedInDriver();
     const trip = await tripOf(app, 'Margaret Chen');
-    const res = await api.patch(statusPath(trip.id), { status: S.EnRoute });
-    expect(res.statusCode).toBe(200);
-    expect(res.json().status).toBe(S.EnRoute);
+    const headers = { 'idempotency-key': 'arrive-once' };
+    const first = await api.patch(statusPath(trip.id), { status: S.Arrived }, headers);
+    const again = await api.patch(statusPath(trip.id), { status: S.Arrived }, headers);
+    const fresh = await api.patch(
+      statusPath(trip.id),
+      { status: S.Arrived },
+      { 'idempotency-key': 'arrive-twice' },
+    );
+    expect([first.statusCode, again.statusCode, fresh.statusCode]).toEqual([200, 200, 409]);
+    expect(again.body).toBe(first.body);
   });
 
   test.each([
@@ -292,7 +301,7 @@ describe('no-show', () => {
     const { app, api } = await signedInDriver();
     const trip = await tripOf(app, 'Margaret Chen');
     const res = await api.post(noShowPath(trip.id), { reason: 'Nobody at the pickup' });
-    expect(res.statusCode).toBe(422);
+    expect(res.statusCode).toBe(409);
     expect(res.json().error).toBe('stage-order');
   });
 });

@@ -20,10 +20,9 @@ test('a message sent and one received, with the drawer badge going up and back t
   await openDrawer(page);
   await expect(page.getByRole('link', { name: 'Inbox, 2 unread', exact: true })).toBeVisible();
   await dispatchSays(request, 'Can you take an extra pickup at 3?');
-  // The drawer reads the count every 15 seconds.
-  await expect(page.getByRole('link', { name: 'Inbox, 3 unread', exact: true })).toBeVisible({
-    timeout: 20_000,
-  });
+  // The drawer reads the count every 15 seconds: the page's clock is moved on by that.
+  await page.clock.fastForward(15_000);
+  await expect(page.getByRole('link', { name: 'Inbox, 3 unread', exact: true })).toBeVisible();
 
   await page.getByRole('link', { name: 'Inbox, 3 unread', exact: true }).click();
   await expect(screenTitle(page, 'Dispatch')).toBeVisible();
@@ -50,9 +49,8 @@ test('a message sent and one received, with the drawer badge going up and back t
 
   // A message from dispatch arrives with the next read, every 10 seconds.
   await dispatchSays(request, 'Thanks! It is on your run.');
-  await expect(page.getByText('Thanks! It is on your run.', { exact: true })).toBeVisible({
-    timeout: 15_000,
-  });
+  await page.clock.fastForward(10_000);
+  await expect(page.getByText('Thanks! It is on your run.', { exact: true })).toBeVisible();
   await openDrawer(page);
   await expect(page.getByRole('link', { name: 'Inbox', exact: true })).toBeVisible({
     timeout: 5_000,

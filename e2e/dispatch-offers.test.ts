@@ -24,8 +24,7 @@ test('an offer taken before it runs out, and one that runs out on the clock', as
   page,
   request,
 }) => {
-  // The page's clock is ours to move; the demo server keeps real time.
-  await page.clock.install();
+  // The page's clock is ours to move on; the demo server's keeps running at its own pace.
   await offerTrip(request, { riderName: 'Olive Grant' }, 600, 2);
   await offerTrip(request, { riderName: 'Hugo Park' }, 90);
 

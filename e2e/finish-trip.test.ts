@@ -6,6 +6,7 @@ import {
   TRIP_STATUS,
   received,
   resetDemo,
+  serverNow,
   todaysTrip,
 } from './support/demoServer';
 import { restartWithoutSignal, signalBack, storedQueue } from './support/device';
@@ -22,6 +23,8 @@ import {
 } from './support/proof';
 
 const S = TRIP_STATUS;
+// Today's trips are read again this often; the page's clock is moved on instead of waiting.
+const TRIPS_POLL_MS = 10_000;
 
 test.use({ permissions: ['geolocation'] });
 
@@ -76,7 +79,8 @@ test('a drop-off with a photo and a drawn signature: evidence, proof and status 
 
   await page.getByRole('button', { name: 'Complete drop-off', exact: true }).click();
   await expectSignedIn(page);
-  await expect(card).toHaveCount(0);
+  // Back on Today, the trip set down now waits for "Complete".
+  await expect(advanceButton(card, 'Complete')).toBeVisible();
   expect((await todaysTrip(request, 'Frank Delgado')).status).toBe(S.DroppedOff);
 
   const got = await received(request);
@@ -163,9 +167,11 @@ test('a no-show after the wait, with a photo at the door', async ({ page, contex
   const door = PLACES.marineHome;
   await context.setGeolocation({ latitude: door.latitude, longitude: door.longitude });
   // Arrived four minutes ago, booked five minutes ago: six of the ten minutes still to wait.
+  const minutesAgo = async (minutes: number) =>
+    new Date((await serverNow(request)).getTime() - minutes * 60_000).toISOString();
   await patchTrip(request, trip.id, {
-    arrivedAt: new Date(Date.now() - 4 * 60_000).toISOString(),
-    scheduledPickupAt: new Date(Date.now() - 5 * 60_000).toISOString(),
+    arrivedAt: await minutesAgo(4),
+    scheduledPickupAt: await minutesAgo(5),
   });
 
   await page.goto('/');
@@ -183,9 +189,10 @@ test('a no-show after the wait, with a photo at the door', async ({ page, contex
   await shotBoth(page, 'finish-noshow-waiting');
 
   // Dispatch's clock says the wait is over; the screen follows the next read of today's trips.
-  const longAgo = new Date(Date.now() - 20 * 60_000).toISOString();
+  const longAgo = await minutesAgo(20);
   await patchTrip(request, trip.id, { arrivedAt: longAgo, scheduledPickupAt: longAgo });
-  await expect(heading(page, 'You have waited long enough')).toBeVisible({ timeout: 20_000 });
+  await page.clock.fastForward(TRIPS_POLL_MS);
+  await expect(heading(page, 'You have waited long enough')).toBeVisible();
   await expect(record).toHaveAccessibleName('Record no-show');
   await page.getByRole('radio', { name: 'No answer at the door', exact: true }).click();
   await choosePhoto(
@@ -250,7 +257,7 @@ test('the same drop-off made without signal, the app restarted, then the signal 
   await expectSignedIn(page);
   const banner = page.getByRole('button', { name: 'Send saved changes now', exact: true });
   await expect(banner).toContainText('3 changes');
-  await expect(tripCard(page, 'Frank Delgado')).toHaveCount(0);
+  await expect(advanceButton(tripCard(page, 'Frank Delgado'), 'Complete')).toBeVisible();
   expect(await storedQueue(page)).toHaveLength(3);
 
   await page.unroute(`${API_ORIGIN}/**`);
@@ -314,8 +321,9 @@ test('the trip detail of a finished ride offers "Rate the ride", and the rating 
 
   // Set down: the screen follows the next read of today's trips.
   await patchTrip(request, trip.id, { status: S.DroppedOff });
+  await page.clock.fastForward(TRIPS_POLL_MS);
   const rate = page.getByRole('button', { name: 'Rate the ride of Arthur Nguyen', exact: true });
-  await expect(rate).toBeVisible({ timeout: 20_000 });
+  await expect(rate).toBeVisible();
   await rate.scrollIntoViewIfNeeded();
   await expectAccessibleInBothSchemes(page, 'the trip detail of a finished ride');
   await shotBoth(page, 'finish-detail-finished');
@@ -335,6 +343,12 @@ test('the trip detail of a finished ride offers "Rate the ride", and the rating 
 
   await page.getByRole('button', { name: 'Submit rating', exact: true }).click();
   await expectSignedIn(page);
+  // Rated once: the card says so and asks no more.
+  const card = tripCard(page, 'Arthur Nguyen');
+  await expect(card.getByLabel('Ride rated', { exact: true })).toBeVisible();
+  await expect(card.getByRole('button', { name: 'Rate the ride of Arthur Nguyen' })).toHaveCount(0);
+  await card.getByLabel('Ride rated', { exact: true }).scrollIntoViewIfNeeded();
+  await shotBoth(page, 'finish-rated');
   const ratings = (await received(request)).other.filter((e) => e.path.endsWith('/rating'));
   expect(ratings.map((e) => [e.tripId, bodyOf(e).rating, bodyOf(e).comment, e.status])).toEqual([
     [trip.id, 4, 'Chatty, thanked the crew', 200],

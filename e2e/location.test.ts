@@ -24,8 +24,7 @@ test('on shift the browser position is reported to the office, and clocking out 
   request,
 }) => {
   const reports = async () => (await received(request)).locations.map((entry) => entry.body);
-  // Page timers run on a clock the test can move on, so a reporting period takes no real time.
-  await page.clock.install();
+  // Page timers run on the fixtures' clock, moved on so a reporting period takes no real time.
   await page.goto('/');
   await signIn(page);
   await expectSignedIn(page);

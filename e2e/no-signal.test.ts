@@ -40,7 +40,6 @@ test.use({
 
 test.beforeEach(async ({ page, request, consoleErrors }) => {
   await resetDemo(request);
-  await page.clock.install();
   consoleErrors.allow(NO_ANSWER);
 });
 

@@ -14,9 +14,11 @@ import {
   TRIP_STATUS,
   received,
   resetDemo,
+  serverNow,
   setOutage,
   todaysTrip,
 } from './support/demoServer';
+import { pageNow } from './support/device';
 import { NO_ANSWER, expect, failedWithStatus, test } from './support/fixtures';
 
 const S = TRIP_STATUS;
@@ -77,11 +79,11 @@ test('changes made without signal are counted, replayed in order once it returns
     card: Locator,
     steps: { tap: string; then: string; confirm?: string },
   ) => {
-    const from = Date.now();
+    const from = await pageNow(page);
     await advance(page, card, steps.tap, steps.confirm);
     await expect(advanceButton(card, steps.then)).toBeVisible();
     await expect(card.getByText('Waiting to send', { exact: true })).toBeVisible();
-    made.push({ tripId, status, from, to: Date.now() });
+    made.push({ tripId, status, from, to: await pageNow(page) });
   };
 
   const banner = page.getByRole('button', { name: 'Send saved changes now', exact: true });
@@ -97,7 +99,7 @@ test('changes made without signal are counted, replayed in order once it returns
   await shot(page, 'offline-waiting');
   expect((await received(request)).statusChanges).toEqual([]);
 
-  const backOnline = Date.now();
+  const backOnline = (await serverNow(request)).getTime();
   await setOutage(request, 'ok');
   await banner.click();
 

@@ -5,6 +5,7 @@ import { expectAccessibleInBothSchemes } from './support/axe';
 import { API_ORIGIN, TRIP_STATUS, resetDemo, setOutage, todaysTrip } from './support/demoServer';
 import { NO_ANSWER, expect, failedWithStatus, test } from './support/fixtures';
 import { changeTrip, openFromDrawer } from './support/runs';
+import { shotBoth } from './support/proof';
 
 const S = TRIP_STATUS;
 
@@ -54,24 +55,44 @@ test('a trip of the shared route opens that route’s whole run', async ({ page 
   await shot(page, 'route-shared-dark');
 });
 
-test('a route answer without a pickup, or none at all, says the route is unavailable', async ({
+test('a route answer without a pickup, or none at all, says the route is unavailable and why; "Try again" where it can help', async ({
   page,
   request,
   consoleErrors,
 }) => {
   consoleErrors.allow(failedWithStatus(502));
   await signedIn(page);
-  for (const mode of ['noPickup', 'fail']) {
+  const tryAgain = page.getByRole('button', { name: 'Try again to load the route', exact: true });
+  const cases = [
+    ['noPickup', 'Frank Delgado', 'The server could not place these addresses on a map.'],
+    [
+      'fail',
+      'Evelyn Brooks',
+      'The server could not work out the route: The directions service did not answer.',
+    ],
+  ] as const;
+  for (const [mode, rider, why] of cases) {
     const set = await request.post(`${API_ORIGIN}/__dev/route-answer`, { data: { mode } });
     expect(set.ok()).toBe(true);
     // Route answers are not kept: each opening reads again, for another trip each time.
-    const rider = mode === 'fail' ? 'Evelyn Brooks' : 'Frank Delgado';
     await tripCard(page, rider)
       .getByRole('button', { name: `See the route for ${rider}`, exact: true })
       .click();
     await expect(page.getByText('Route unavailable', { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: 'Go back', exact: true }).click();
+    await expect(page.getByText(why, { exact: true })).toBeVisible();
+    if (mode === 'noPickup') {
+      await expect(tryAgain).toHaveCount(0);
+      await page.getByRole('button', { name: 'Go back', exact: true }).click();
+    }
   }
+  // The server in trouble: trying again can help, and does once it answers.
+  await expectAccessibleInBothSchemes(page, 'the route map that could not be loaded');
+  await shotBoth(page, 'route-unavailable');
+  const ok = await request.post(`${API_ORIGIN}/__dev/route-answer`, { data: { mode: 'ok' } });
+  expect(ok.ok()).toBe(true);
+  await tryAgain.click();
+  await expect(page.getByText('Route unavailable', { exact: true })).toHaveCount(0);
+  await expect(page.getByText('ETA', { exact: true })).toBeVisible();
 });
 
 test('history lists a trip set down from the run, and one set down offline at once', async ({
@@ -86,9 +107,9 @@ test('history lists a trip set down from the run, and one set down offline at on
     data: { requireDropoffSignature: false },
   });
   expect(rules.ok()).toBe(true);
-  await changeTrip(request, (await todaysTrip(request, 'Samuel Ortiz')).id, {
-    status: S.Completed,
-  });
+  for (const rider of ['Ines Moreno', 'Samuel Ortiz']) {
+    await changeTrip(request, (await todaysTrip(request, rider)).id, { status: S.Completed });
+  }
   await changeTrip(request, (await todaysTrip(request, 'Margaret Chen')).id, {
     status: S.PickedUp,
   });

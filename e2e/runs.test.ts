@@ -23,8 +23,13 @@ test('the run board draws the run on a map, sums it up and lists every stop', as
   await expect(
     map.getByRole('img', { name: /^19\. Lena Fischer — drop off\. 1437 W Lake St/ }),
   ).toBeAttached();
-  await expect(page.getByText(/^5 of 22 stops done {2}· {2}/)).toBeVisible();
-  await expect(page.getByText('Next: 6. Gloria Banks — drop off', { exact: true })).toBeVisible();
+  // Ines Moreno is set down but not closed out: her drop-off is the current stop, and the stops
+  // after it wait.
+  await expect(page.getByText(/^4 of 22 stops done {2}· {2}/)).toBeVisible();
+  await expect(page.getByText('Next: 4. Ines Moreno — drop off', { exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Complete for Ines Moreno', exact: true }),
+  ).toBeVisible();
   await expect(
     page.getByRole('button', { name: 'Navigate the next 10 stops', exact: true }),
   ).toBeVisible();
@@ -44,9 +49,10 @@ test('a stop is advanced from the timeline and the next stop becomes current', a
   page,
   request,
 }) => {
-  // Gloria Banks set down: Samuel Ortiz, waiting at his door, is next.
-  const banks = await todaysTrip(request, 'Gloria Banks');
-  await changeTrip(request, banks.id, { status: S.Completed });
+  // Ines Moreno and Gloria Banks closed out: Samuel Ortiz, waiting at his door, is next.
+  for (const rider of ['Ines Moreno', 'Gloria Banks']) {
+    await changeTrip(request, (await todaysTrip(request, rider)).id, { status: S.Completed });
+  }
 
   await page.goto('/');
   await signIn(page);
@@ -70,6 +76,10 @@ test('the hand-off opens the directions page with the next ten stops', async ({
   request,
   context,
 }) => {
+  // Ines Moreno closed out, so the run goes on from Gloria Banks's drop-off, stop 6.
+  await changeTrip(request, (await todaysTrip(request, 'Ines Moreno')).id, {
+    status: S.Completed,
+  });
   await page.goto('/');
   await signIn(page);
   await expectSignedIn(page);

@@ -107,8 +107,8 @@ test('every control on each screen of the menu is at least 48x48 at 390x844', as
     await openDrawer(page);
     await page.getByRole('link', { name: row, exact: typeof row === 'string' }).click();
     await expect(page.getByRole('navigation', { name: 'Menu' })).not.toBeInViewport();
-    // Lists are read when a screen is first shown.
-    await page.waitForTimeout(1_500);
+    // Lists are read when a screen is first shown: measured once the spinners are gone.
+    await expect(page.getByRole('progressbar').filter({ visible: true })).toHaveCount(0);
     await expectNoSmallTargets(page, String(row), fewest);
   }
 

@@ -5,6 +5,7 @@ import {
   isToday,
   received,
   resetDemo,
+  serverNow,
   todaysTrip,
   tripsOf,
 } from './support/demoServer';
@@ -23,15 +24,22 @@ test.beforeEach(async ({ request }) => {
   await resetDemo(request);
 });
 
-test('Today counts the day and lists the trips still to do', async ({ page, request }) => {
-  const today = (await tripsOf(request)).filter(isToday);
+test('Today counts the day and lists the trips still to do, and those set down but not closed out', async ({
+  page,
+  request,
+}) => {
+  const now = await serverNow(request);
+  const today = (await tripsOf(request)).filter((trip) => isToday(trip, now));
   const finished: number[] = [S.DroppedOff, S.Completed];
-  const closed: number[] = [...finished, S.Cancelled, S.NoShow];
+  const gone: number[] = [S.Completed, S.Cancelled, S.NoShow];
   const done = today.filter((t) => finished.includes(t.status));
-  const remaining = today.filter((t) => !closed.includes(t.status));
-  // The seed's day has finished, cancelled and no-show trips, or this would prove little.
-  expect(done.length).toBeGreaterThan(0);
-  expect(today.length - done.length - remaining.length).toBeGreaterThan(0);
+  const listed = today.filter((t) => !gone.includes(t.status));
+  const setDown = today.filter((t) => t.status === S.DroppedOff);
+  // The seed's day has trips closed out, set down, cancelled and no-shows, or this proves little.
+  expect(today.filter((t) => t.status === S.Completed).length).toBeGreaterThan(0);
+  expect(setDown.length).toBeGreaterThan(0);
+  const offList: number[] = [S.Cancelled, S.NoShow];
+  expect(today.filter((t) => offList.includes(t.status)).length).toBeGreaterThan(0);
 
   await page.goto('/');
   await signIn(page);
@@ -41,10 +49,11 @@ test('Today counts the day and lists the trips still to do', async ({ page, requ
     page.getByText(`${done.length}/${today.length} done`, { exact: true }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open trip details for / })).toHaveCount(
-    remaining.length,
+    listed.length,
   );
   for (const trip of done) {
-    await expect(tripCard(page, trip.riderName)).toHaveCount(0);
+    if (trip.status === S.Completed) await expect(tripCard(page, trip.riderName)).toHaveCount(0);
+    else await expect(advanceButton(tripCard(page, trip.riderName), 'Complete')).toBeVisible();
   }
   await shot(page, 'trip-today');
 });

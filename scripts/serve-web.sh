@@ -8,7 +8,11 @@ cd "$(dirname "$0")/.."
 STAMP=node_modules/.installed-lockfile.sha256
 wanted="$(sha256sum package-lock.json | cut -d' ' -f1)"
 if [ ! -d node_modules ] || [ "$(cat "$STAMP" 2>/dev/null || true)" != "$wanted" ]; then
-  echo "Installing packages (package-lock.json changed) ..."
+  if [ -d node_modules ]; then
+    echo "Installing packages (package-lock.json changed) ..."
+  else
+    echo "Installing packages ..."
+  fi
   npm ci --no-audit --no-fund
   echo "$wanted" >"$STAMP"
 fi
@@ -22,13 +26,32 @@ echo "Building the web app against ${EXPO_PUBLIC_API_URL} ..."
 # to another server.
 bash scripts/export-web.sh dist --clear
 
+# Stopping this script (Ctrl-C, or SIGTERM to it or to npm start) stops both servers. Each
+# server runs in a process group of its own (npx and tsx start processes of their own), and the
+# whole group is ended.
+groups=()
+stop() {
+  # Ctrl-C reaches this script twice (from the terminal and from npm): the second must not cut
+  # the stopping short.
+  trap '' INT TERM
+  trap - EXIT
+  for group in "${groups[@]}"; do kill -TERM -- "-${group}" 2>/dev/null || true; done
+  wait 2>/dev/null || true
+}
+trap 'stop; exit 130' INT
+trap 'stop; exit 143' TERM
+trap stop EXIT
+
 # The demo server's own banner only says where the password comes from; the line below says it.
-DEVSERVER_PORT="$API_PORT" npx tsx devserver/main.ts \
+DEVSERVER_PORT="$API_PORT" setsid npx tsx devserver/main.ts \
   > >(sed -u 's/, password from DEMO_PASSWORD[^—]*$//') &
-devserver=$!
-trap 'kill "$devserver" 2>/dev/null || true' EXIT INT TERM
+groups+=("$!")
 
 # The demo server takes DEMO_PASSWORD when it is set and not empty, demo1234 otherwise.
 echo "Demo sign-in: operator code demo, username driver, password ${DEMO_PASSWORD:-demo1234}"
 
-npx tsx scripts/serveStatic.ts dist
+setsid npx tsx scripts/serveStatic.ts dist &
+groups+=("$!")
+echo "Press Ctrl-C to stop the app and the demo server."
+# Returns when either server ends (or a signal comes); the EXIT trap then stops the other.
+wait -n

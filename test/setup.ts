@@ -21,3 +21,17 @@ beforeEach(() => {
   require('./mocks/keychain').__reset();
 });
 jest.mock('expo-file-system', () => require('./mocks/expoFileSystem'));
+
+// Animation frames left at a test's end run inside act(); console.error fails the test.
+require('./animationFrames').settleAnimationFrames();
+require('./consoleGuard').guardConsoleErrors();
+
+// react-native-drawer-layout still calls InteractionManager, which React Native 0.85 marks as
+// deprecated on every call; that one line is the library's, not ours, and stays out of the output.
+const warn = console.warn;
+console.warn = (...args: unknown[]) => {
+  if (typeof args[0] === 'string' && args[0].startsWith('InteractionManager has been deprecated')) {
+    return;
+  }
+  warn(...args);
+};

@@ -52,6 +52,22 @@ export function registerDevRoutes(app: FastifyInstance, ctx: ServerContext) {
     return { reset: true };
   });
 
+  app.get('/__dev/clock', async () => ({ now: ctx.now().toISOString() }));
+
+  // Holds "now" at a moment (which then runs on); `at: null` goes back to the configured clock.
+  // The state is not seeded again: a test that wants the day laid out at that moment resets.
+  app.post('/__dev/clock', async (request) => {
+    const at = asRecord(request.body).at;
+    if (at === null) {
+      ctx.clock.setAt(null);
+    } else {
+      const ms = typeof at === 'string' ? Date.parse(at) : NaN;
+      if (!Number.isFinite(ms)) throw badRequest('at must be an ISO date-time or null.');
+      ctx.clock.setAt(ms);
+    }
+    return { now: ctx.now().toISOString() };
+  });
+
   app.get('/__dev/outage', async () => ({ ...ctx.outage }));
 
   app.post('/__dev/outage', async (request) => {

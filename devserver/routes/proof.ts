@@ -81,9 +81,19 @@ export function registerProofRoutes(app: FastifyInstance, ctx: ServerContext) {
     const earlyReason = optText(body, 'earlyReason');
     const noPhotoReason = optText(body, 'noPhotoReason');
     optPosition(body);
-    if (trip.status === S.NoShow) return tripView(state, trip);
+    // A second no-show is refused like any repeated stage; a replay under the first one's
+    // Idempotency-Key never gets here.
+    if (trip.status === S.NoShow) {
+      throw new HttpError(409, {
+        error: 'stage-order',
+        message: 'This trip is already a no-show.',
+      });
+    }
     if (trip.status !== S.Arrived) {
-      throw unprocessable('stage-order', 'A no-show can only be recorded once you have arrived.');
+      throw new HttpError(409, {
+        error: 'stage-order',
+        message: 'A no-show can only be recorded once you have arrived.',
+      });
     }
     const allowedAt = noShowAllowedAt(trip, operator);
     if (allowedAt && at.getTime() < Date.parse(allowedAt) && (earlyReason ?? '').length < 4) {

@@ -83,11 +83,11 @@ export function registerTripRoutes(app: FastifyInstance, ctx: ServerContext) {
     const override = optBoolean(body, 'geofenceOverride') === true;
     const overrideReason = optText(body, 'geofenceOverrideReason');
     const at = occurredAt(body, ctx.now());
-    // A step the trip has already taken: a replay, answered as done.
-    if (next === trip.status) return tripView(state, trip);
-
+    // As a dispatch server does: only the trip's next stage is taken. A repeat is a second send,
+    // not a replay: a replay carries the Idempotency-Key of the change applied and gets its
+    // first answer before it reaches this handler.
     const refusal = stageRefusal(trip.status, next);
-    if (refusal) throw unprocessable('stage-order', refusal);
+    if (refusal) throw new HttpError(409, { error: 'stage-order', message: refusal });
     const proof = missingProof(auth.operator, trip, next);
     if (proof) throw proof;
 
@@ -148,6 +148,12 @@ export function registerTripRoutes(app: FastifyInstance, ctx: ServerContext) {
     }
     if (trip.status !== S.DroppedOff && trip.status !== S.Completed) {
       throw unprocessable('rating', 'You can rate a ride once the passenger has been dropped off.');
+    }
+    if (trip.rating !== null) {
+      throw new HttpError(409, {
+        error: 'already-rated',
+        message: 'This ride has already been rated.',
+      });
     }
     trip.rating = rating;
     return { tripId: trip.id, rating, comment: optText(body, 'comment') };

@@ -80,8 +80,10 @@ export function tripCard(page: Page, riderName: string): Locator {
     .last();
 }
 
+/** A card's step forward, heard as its label and then the rider ("Arrived, Frank Delgado"). */
 export function advanceButton(card: Locator, label: string): Locator {
-  return card.getByRole('button', { name: label, exact: true });
+  const escaped = label.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return card.getByRole('button', { name: new RegExp(`^${escaped}, `) });
 }
 
 /** The web build draws its own modal dialogs; each carries its title as a heading. */

@@ -3,6 +3,7 @@ import { expect, type APIRequestContext } from '@playwright/test';
 import { demoSecrets } from '../../devserver/config';
 import { DEMO_TIME_ZONE } from '../../devserver/seed';
 import type { Received } from '../../devserver/state';
+import { apiPort, thisWorker } from './ports';
 
 export { DEMO_SLUG, PAIRED_SLUG, USERNAMES } from '../../devserver/seed';
 export { PLACES } from '../../devserver/seedPlaces';
@@ -12,8 +13,8 @@ export { TRIP_STATUS } from '../../devserver/state';
 // Playwright, so reading the same environment gives the same values.
 export const SECRETS = demoSecrets(process.env);
 
-// The same port playwright.config.ts starts the demo server on.
-export const API_ORIGIN = `http://127.0.0.1:${process.env.E2E_API_PORT ?? 8797}`;
+// This worker's demo server, started by playwright.config.ts on the worker's own port.
+export const API_ORIGIN = `http://127.0.0.1:${apiPort(thisWorker())}`;
 
 export interface DevTrip {
   id: string;
@@ -84,7 +85,8 @@ export async function todaysTrip(
   riderName: string,
   username = 'driver',
 ): Promise<DevTrip> {
-  const today = (await tripsOf(request, username)).filter(isToday);
+  const now = await serverNow(request);
+  const today = (await tripsOf(request, username)).filter((trip) => isToday(trip, now));
   const matches = today.filter((t) => t.riderName === riderName);
   expect(matches, `today's trips of ${riderName}`).toHaveLength(1);
   return matches[0] as DevTrip;
@@ -93,6 +95,19 @@ export async function todaysTrip(
 // The seed lays the day out in the operator's zone, and "today" is the operator's today.
 const dayKey = (at: Date) => at.toLocaleDateString('en-CA', { timeZone: DEMO_TIME_ZONE });
 
-export function isToday(trip: DevTrip): boolean {
-  return dayKey(new Date(trip.scheduledPickupAt)) === dayKey(new Date());
+/** "Now" on the demo server, which runs at the moment the suite chose, not the machine's. */
+export async function serverNow(request: APIRequestContext): Promise<Date> {
+  return new Date((await call<{ now: string }>(request, 'get', '/__dev/clock')).now);
+}
+
+/**
+ * Holds the demo server at a moment, which then runs on; null goes back to the suite's moment.
+ * The seed is not laid out again: reset after it for a day seen from that moment.
+ */
+export async function setServerClock(request: APIRequestContext, at: Date | null): Promise<void> {
+  await call(request, 'post', '/__dev/clock', { at: at && at.toISOString() });
+}
+
+export function isToday(trip: DevTrip, now: Date): boolean {
+  return dayKey(new Date(trip.scheduledPickupAt)) === dayKey(now);
 }

@@ -11,8 +11,11 @@ const mockNavigation = makeNavigation();
 jest.mock('../navigation/useAppNavigation', () => ({ useAppNavigation: () => mockNavigation }));
 
 const SCHEDULE = '/api/driver/schedule';
-// 23:30 on Wednesday May 1 in Los Angeles (the phone's zone under Jest); already May 2 in UTC.
-const LATE_EVENING = new Date('2024-05-02T06:30:00Z');
+const ME = '/api/driver/me';
+const OPERATOR_ZONE = 'America/Chicago';
+// 23:30 on Wednesday May 1 in Chicago, the operator's zone; 21:30 on the phone (Los Angeles under
+// Jest); already May 2 in UTC.
+const LATE_EVENING = new Date('2024-05-02T04:30:00Z');
 
 const aShift = (id: string, date: string, more: Record<string, unknown> = {}) => ({
   id,
@@ -38,7 +41,8 @@ afterEach(() => {
   stub.verify();
 });
 
-async function showSchedule(list: unknown) {
+async function showSchedule(list: unknown, timeZone: string = OPERATOR_ZONE) {
+  stub.on('GET', ME, { json: { onShift: true, timeZone } }, Infinity);
   stub.on('GET', SCHEDULE, typeof list === 'string' ? 'unreachable' : { json: list });
   show(<ScheduleScreen />);
   await settle();
@@ -58,7 +62,7 @@ describe('the shifts', () => {
     expect(screen.getByText('07:30 – 15:45')).toBeOnTheScreen();
   });
 
-  it("marks both of today's shifts at 23:30 on the phone, though UTC is on tomorrow", async () => {
+  it("marks both of today's shifts at 23:30 in the operator's zone, though UTC is on tomorrow", async () => {
     await showSchedule([
       aShift('s1', '2024-05-01'),
       aShift('s2', '2024-05-01', { startTime: '18:00', endTime: '22:00' }),
@@ -68,7 +72,7 @@ describe('the shifts', () => {
     expect(screen.getByLabelText('Thursday, May 2')).toBeOnTheScreen();
   });
 
-  it('moves the mark at the phone’s midnight, without a new read', async () => {
+  it("moves the mark at the operator's midnight, while the phone is still on May 1", async () => {
     await showSchedule([aShift('s1', '2024-05-01'), aShift('s2', '2024-05-02')]);
     expect(screen.getByLabelText('Wednesday, May 1, today')).toBeOnTheScreen();
 
@@ -77,6 +81,14 @@ describe('the shifts', () => {
     expect(todayPills()).toHaveLength(1);
     expect(screen.getByLabelText('Thursday, May 2, today')).toBeOnTheScreen();
     expect(screen.getByLabelText('Wednesday, May 1')).toBeOnTheScreen();
+  });
+
+  it("follows the phone's day when the operator's zone is unusable", async () => {
+    await showSchedule([aShift('s1', '2024-05-01'), aShift('s2', '2024-05-02')], 'Not/AZone');
+    await settle(60 * 60_000);
+    // 01:30 in Chicago, 23:30 on the phone: still May 1.
+    expect(todayPills()).toHaveLength(1);
+    expect(screen.getByLabelText('Wednesday, May 1, today')).toBeOnTheScreen();
   });
 
   it('works the date out again when the screen is shown again', async () => {

@@ -16,7 +16,7 @@ import { listView } from '../ui/listView';
 import { isTodayShift, usableShifts } from './scheduleRules';
 import { ShiftCard } from './ShiftCard';
 import { StateNote } from './StateNote';
-import { useLocalToday } from './useLocalToday';
+import { useOperatorToday } from './useOperatorToday';
 
 const LOAD_FAILED = "We couldn't load your schedule. Tap to try again.";
 
@@ -25,7 +25,7 @@ export function ScheduleScreen() {
   const navigation = useAppNavigation();
   const openDrawer = useOpenDrawer();
   const read = useGetScheduleQuery();
-  const today = useLocalToday();
+  const today = useOperatorToday();
   const keptSince = useKeptSince(ENDPOINTS.schedule);
   const shifts = useMemo(() => usableShifts(read.data), [read.data]);
   const view = listView({

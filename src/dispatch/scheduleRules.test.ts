@@ -1,12 +1,12 @@
 import {
   isTodayShift,
-  localDayKey,
-  msUntilLocalMidnight,
+  todayKeyIn,
+  msUntilDayTurns,
   shiftTimes,
   usableShifts,
 } from './scheduleRules';
 
-// Jest runs the phone in Los Angeles (see jest.config.js), west of UTC.
+// Jest runs the phone in Los Angeles (see jest.config.js), west of UTC and of the operator.
 describe('shiftTimes', () => {
   it.each<[string, string, string | null | undefined, string]>([
     ['07:30:00', '15:45:00', 'Van 12', '07:30 – 15:45  ·  Van 12'],
@@ -18,14 +18,17 @@ describe('shiftTimes', () => {
   });
 });
 
-describe("today's date on the phone", () => {
-  it.each<[string, string]>([
-    ['2024-05-01T06:59:00Z', '2024-04-30'],
-    ['2024-05-01T07:00:00Z', '2024-05-01'],
-    // 23:30 in Los Angeles is already the next day in UTC.
-    ['2024-05-02T06:30:00Z', '2024-05-01'],
-  ])('at %s the phone says %s', (at, key) => {
-    expect(localDayKey(Date.parse(at))).toBe(key);
+describe("today's date", () => {
+  it.each<[string, string | undefined, string]>([
+    ['2024-05-01T04:59:00Z', 'America/Chicago', '2024-04-30'],
+    ['2024-05-01T05:00:00Z', 'America/Chicago', '2024-05-01'],
+    // 23:30 in Chicago is already the next day in UTC.
+    ['2024-05-02T04:30:00Z', 'America/Chicago', '2024-05-01'],
+    // Without a zone, the phone's (Los Angeles).
+    ['2024-05-01T06:59:00Z', undefined, '2024-04-30'],
+    ['2024-05-01T07:00:00Z', undefined, '2024-05-01'],
+  ])('at %s in %s is %s', (at, zone, key) => {
+    expect(todayKeyIn(Date.parse(at), zone)).toBe(key);
   });
 
   it.each<[string, string, boolean]>([
@@ -37,11 +40,14 @@ describe("today's date on the phone", () => {
     expect(isTodayShift({ date }, todayKey)).toBe(today);
   });
 
-  it('counts to the next local midnight', () => {
-    // 23:30 local.
-    expect(msUntilLocalMidnight(Date.parse('2024-05-02T06:30:00Z'))).toBe(30 * 60_000);
-    // Exactly at midnight: a whole day to the next one.
-    expect(msUntilLocalMidnight(Date.parse('2024-05-02T07:00:00Z'))).toBe(86_400_000);
+  it.each<[string, string, string | undefined, number]>([
+    ['23:30 in Chicago: half an hour', '2024-05-02T04:30:00Z', 'America/Chicago', 30 * 60_000],
+    ['23:30 on the phone: half an hour', '2024-05-02T06:30:00Z', undefined, 30 * 60_000],
+    // Far from midnight the timer comes back within the hour, so no DST day outruns it.
+    ['noon in Chicago: an hour', '2024-05-01T17:00:00Z', 'America/Chicago', 3_600_000],
+    ['one second to go: a second', '2024-05-02T04:59:59Z', 'America/Chicago', 1000],
+  ])('%s', (_name, at, zone, ms) => {
+    expect(msUntilDayTurns(Date.parse(at), zone)).toBe(ms);
   });
 });
 

@@ -45,6 +45,44 @@ it('gives a fresh one-shot fix, asking for the fine location and a quick coarse 
   );
 });
 
+it('for a stage change asks for a precise fix of the last two seconds, waiting a few seconds for it', async () => {
+  permission(true);
+  lastKnown.mockReturnValue(serviceFix(2001));
+  platform.getCurrentPosition.mockImplementationOnce((ok) =>
+    ok({ coords: { latitude: 3, longitude: 4, speed: 0 } } as never),
+  );
+
+  await expect(currentPosition('stage')).resolves.toEqual({
+    latitude: 3,
+    longitude: 4,
+    speedMph: 0,
+  });
+  expect(platform.getCurrentPosition).toHaveBeenCalledWith(
+    expect.any(Function),
+    expect.any(Function),
+    { enableHighAccuracy: true, timeout: 3000, maximumAge: 2000 },
+  );
+});
+
+it('for a stage change takes the fix tracking has just had, without asking for another', async () => {
+  permission(true);
+  lastKnown.mockReturnValue(serviceFix(2000));
+  await expect(currentPosition('stage')).resolves.toEqual({
+    latitude: 10,
+    longitude: 20,
+    speedMph: 5,
+  });
+  expect(platform.getCurrentPosition).not.toHaveBeenCalled();
+});
+
+it('for a stage change that gets no fix in time, falls back to the newest known one', async () => {
+  permission(true);
+  lastKnown.mockReturnValue(serviceFix(30000));
+  const answer = currentPosition('stage');
+  await jest.advanceTimersByTimeAsync(3000);
+  await expect(answer).resolves.toEqual({ latitude: 10, longitude: 20, speedMph: 5 });
+});
+
 it('gives null when the permission is refused, even with a fresh fix of the service', async () => {
   permission(false);
   lastKnown.mockReturnValue(serviceFix(0));

@@ -13,3 +13,7 @@ export function trackingBannerText({ on, staleMs, triedItself }: ReportingState)
     ? 'Still cannot reach the office. Reconnecting has been tried.'
     : 'The office cannot see where you are.';
 }
+
+// The office has a fresh position of the vehicle: tracking is on and has reported lately.
+export const officeSeesPosition = ({ on, staleMs }: ReportingState): boolean =>
+  on && staleMs !== null && staleMs <= STALE_AFTER_MS;

@@ -30,3 +30,12 @@ export const ON_DEMAND_ONE_SHOT: OneShotSettings = {
   timeout: 6000,
   maximumAge: 10000,
 };
+
+// A stage change or a no-show is checked against the stop it is sent from: a fix ten seconds
+// old may still be the last stop's, so only a precise fix of the last moment will do, waited
+// for briefly.
+export const STAGE_ONE_SHOT: OneShotSettings = {
+  enableHighAccuracy: true,
+  timeout: 3000,
+  maximumAge: 2000,
+};

@@ -1,23 +1,25 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../ui/ThemeProvider';
+import { gaugeSeats } from './summary';
 
 const SQUARE = 8;
 
 // Seats taken after this stop out of the run's peak: full is shown in the danger colour.
 export function OnboardGauge({ count, peak }: { count: number; peak: number }) {
   const { colors, space } = useTheme();
-  const full = count >= peak;
+  const { squares, filled, full } = gaugeSeats(count, peak);
   return (
     <View style={[styles.row, { gap: space.xs }]} accessible accessibilityLabel={`${count} aboard`}>
-      {Array.from({ length: peak }, (_, i) => (
+      {Array.from({ length: squares }, (_, i) => (
         <View
           key={i}
-          testID={i < count ? 'seat-filled' : 'seat-empty'}
+          testID={i < filled ? 'seat-filled' : 'seat-empty'}
           style={[
             styles.square,
             {
-              backgroundColor: i < count ? (full ? colors.danger : colors.brand700) : colors.border,
+              backgroundColor:
+                i < filled ? (full ? colors.danger : colors.brand700) : colors.border,
             },
           ]}
         />

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
@@ -104,15 +104,41 @@ describe('one trip on its own', () => {
     expect(screen.getByText('3.1 mi')).toBeOnTheScreen();
   });
 
-  it.each<[string, StubAnswer]>([
-    ['the read fails', 'unreachable'],
-    ['the answer has no pickup position', { json: aRoute({ pickup: null }) }],
-    ['a position is no number', { json: aRoute({ dropoff: { lat: 'x', lng: 1 } }) }],
-  ])('says the route is unavailable when %s', async (_case, answer) => {
+  const PLACED = 'The server could not place these addresses on a map.';
+  it.each<[string, StubAnswer, string, boolean]>([
+    ['there is no signal', 'unreachable', 'No signal: the route could not be fetched.', true],
+    [
+      'the server is in trouble',
+      { status: 502, json: { error: 'The directions service did not answer.' } },
+      'The server could not work out the route: The directions service did not answer.',
+      true,
+    ],
+    [
+      'the server refuses the trip',
+      { status: 404, json: { message: 'No such address.' } },
+      'No such address.',
+      false,
+    ],
+    ['the answer has no pickup position', { json: aRoute({ pickup: null }) }, PLACED, false],
+    ['a position is no number', { json: aRoute({ dropoff: { lat: 'x', lng: 1 } }) }, PLACED, false],
+  ])('says the route is unavailable when %s, and why', async (_case, answer, why, retry) => {
     stub.on('GET', ROUTE, answer);
     await show(params({ riderName: '' }));
     expect(screen.getByText('Pickup → drop-off')).toBeOnTheScreen();
     expect(screen.getByText('Route unavailable')).toBeOnTheScreen();
+    expect(screen.getByText(why)).toBeOnTheScreen();
+    expect(screen.queryAllByRole('button', { name: 'Try again to load the route' })).toHaveLength(
+      retry ? 1 : 0,
+    );
+  });
+
+  it('reads the route again on "Try again", and draws it once signal is back', async () => {
+    stub.on('GET', ROUTE, 'unreachable');
+    await show(params());
+    stub.on('GET', ROUTE, { json: aRoute() });
+    fireEvent.press(screen.getByRole('button', { name: 'Try again to load the route' }));
+    expect(await screen.findByLabelText('Route line')).toBeOnTheScreen();
+    expect(screen.queryByText('Route unavailable')).toBeNull();
   });
 
   it.each<[string, Record<string, unknown>, string[], string[]]>([

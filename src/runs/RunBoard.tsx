@@ -15,6 +15,7 @@ import { RunMap } from './RunMap';
 import { RunSummary } from './RunSummary';
 import { RunTimeline } from './RunTimeline';
 import { stopsWithPending } from './stopSteps';
+import { peakOf } from './summary';
 import { useStopAdvance } from './useStopAdvance';
 
 export interface RunBoardProps {
@@ -70,7 +71,7 @@ function BoardContent({ run, keptSince }: { run: Run; keptSince: number | null }
       <RunTimeline
         stops={stops}
         riders={riders}
-        peak={typeof run.peakOnboard === 'number' && run.peakOnboard > 0 ? run.peakOnboard : 1}
+        peak={peakOf(run.peakOnboard)}
         shared={run.isShared === true}
         onNavigate={onNavigate}
         onAdvance={advance}

@@ -2,13 +2,14 @@ import { useMemo } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { useGetRouteQuery } from '../api/tripsApi';
+import { Button } from '../ui/Button';
 import { shadow } from '../ui/tokens';
 import { useTheme } from '../ui/ThemeProvider';
 import { tripRegion } from './geometry';
 import { MAP_DRAWABLE, MapSurface } from './map/MapSurface';
 import type { MapLine, MapMarker } from './map/mapTypes';
 import { decodePolyline } from './polyline';
-import { routeEnds, shownText } from './routeRules';
+import { routeEnds, routeProblem, shownText, type RouteProblem } from './routeRules';
 
 const ROUTE_WIDTH = 5;
 
@@ -17,14 +18,22 @@ interface TripRouteMapProps {
   dropoffAddress: string;
 }
 
-function Unavailable() {
+function Unavailable({ problem, onRetry }: { problem: RouteProblem; onRetry: () => void }) {
   const { colors, space } = useTheme();
   return (
     <View style={[styles.centre, { padding: space.xl, gap: space.sm }]}>
       <Text style={[styles.title, { color: colors.ink }]}>Route unavailable</Text>
-      <Text style={[styles.body, { color: colors.muted }]}>
-        A Google Maps key needs to be configured for the app before the route can be shown.
-      </Text>
+      <Text style={[styles.body, { color: colors.muted }]}>{problem.text}</Text>
+      {problem.retry ? (
+        <Button
+          label="Try again"
+          variant="secondary"
+          icon="refresh"
+          accessibilityLabel="Try again to load the route"
+          onPress={onRetry}
+          style={{ marginTop: space.md, alignSelf: 'stretch' }}
+        />
+      ) : null}
     </View>
   );
 }
@@ -49,14 +58,24 @@ export function TripRouteMap({ pickupAddress, dropoffAddress }: TripRouteMapProp
   const line = useMemo(() => decodePolyline(polyline), [polyline]);
   const region = useMemo(() => (ends ? tripRegion(ends.pickup, ends.dropoff) : null), [ends]);
 
-  if (route.isLoading) {
+  const { refetch } = route;
+
+  if (route.isLoading || (route.isFetching && route.isError)) {
     return (
       <View style={styles.centre}>
         <ActivityIndicator size="large" color={colors.brand700} accessibilityLabel="Loading" />
       </View>
     );
   }
-  if (route.isError || !ends || !region || !MAP_DRAWABLE) return <Unavailable />;
+  const problem = routeProblem({
+    drawable: MAP_DRAWABLE,
+    failed: route.isError,
+    error: route.error,
+    ends,
+  });
+  if (problem) return <Unavailable problem={problem} onRetry={() => void refetch()} />;
+  // With both ends there is always a region; this only tells the type checker so.
+  if (!ends || !region) return null;
 
   const markers: MapMarker[] = [
     {

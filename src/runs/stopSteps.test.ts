@@ -66,6 +66,21 @@ describe('stopsWithPending', () => {
     expect(current && stepAtStop(current)?.label).toBe('Dropped off');
   });
 
+  it('keeps a drop-off stop current once set down, offering "Complete", until it is closed out', () => {
+    const aboard = [...aTripStops('a', 'Ann', 1, { tripStatus: S.PickedUp, done: false })];
+    const pickedUp = aboard.map((s) => (s.kind === 'pickup' ? { ...s, done: true } : s));
+    const setDown = stopsWithPending(pickedUp, [change('a', S.DroppedOff)]);
+    expect(setDown.map((s) => s.done)).toEqual([true, false]);
+    const current = setDown.find((s) => s.sequence === currentSequence(setDown));
+    expect(current && stepAtStop(current)?.label).toBe('Complete');
+    const closed = stopsWithPending(pickedUp, [
+      change('a', S.DroppedOff),
+      change('a', S.Completed),
+    ]);
+    expect(closed.map((s) => s.done)).toEqual([true, true]);
+    expect(currentSequence(closed)).toBeNull();
+  });
+
   it('ignores a change the server refused', () => {
     expect(stopsWithPending(stops, [change('a', S.PickedUp, 'Not allowed')])).toBe(stops);
   });

@@ -10,7 +10,8 @@ const PICKED_UP_OR_LATER: readonly number[] = [
   TRIP_STATUS.DroppedOff,
   TRIP_STATUS.Completed,
 ];
-const SET_DOWN: readonly number[] = [TRIP_STATUS.DroppedOff, TRIP_STATUS.Completed];
+// A drop-off stop is served once its trip is closed out: set down, it still offers "Complete".
+const CLOSED_OUT: readonly number[] = [TRIP_STATUS.Completed];
 
 // The step of the stop's trip, when it is taken at this stop: the pickup's steps end with
 // loading the passenger, the drop-off's start with setting them down.
@@ -28,7 +29,7 @@ export function currentSequence(stops: readonly Pick<Stop, 'done' | 'sequence'>[
 }
 
 const servedBy = (stop: Stop, status: number) =>
-  (isPickup(stop) ? PICKED_UP_OR_LATER : SET_DOWN).includes(status);
+  (isPickup(stop) ? PICKED_UP_OR_LATER : CLOSED_OUT).includes(status);
 
 // The stops as the driver left them: changes still waiting to be sent move their trip's status
 // on, and a stop that status has served counts as done. Without this a run read before going

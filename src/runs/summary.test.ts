@@ -1,6 +1,6 @@
 import type { Run } from '../api/runTypes';
 import { aRun, aStop, aTripStops } from './runTestKit';
-import { drivingTime, handOffTexts, sharedLine, summaryLine } from './summary';
+import { drivingTime, gaugeSeats, handOffTexts, peakOf, sharedLine, summaryLine } from './summary';
 
 describe('summaryLine', () => {
   it.each<[number, string]>([
@@ -22,6 +22,11 @@ describe('summaryLine', () => {
       '2 of 4 stops done  ·  2h 15m driving  ·  12.4 mi  ·  2 passengers  ·  2 aboard at most',
     ],
     [
+      'a shared run that does not say its peak, read as the timeline reads it',
+      { stops, isShared: true, peakOnboard: undefined as unknown as number },
+      '2 of 4 stops done  ·  2 passengers  ·  1 aboard at most',
+    ],
+    [
       'zero and missing totals left out',
       { stops: stops.slice(0, 2), totalMinutes: 0 },
       '2 of 2 stops done  ·  1 passenger',
@@ -34,6 +39,32 @@ describe('summaryLine', () => {
     [true, 'A shared run — more than one passenger is in the vehicle at once.'],
     [false, 'One passenger at a time — each trip is driven on its own.'],
   ])('shared %s reads %s', (shared, text) => expect(sharedLine(shared)).toBe(text));
+});
+
+describe('the peak and the aboard gauge', () => {
+  it.each<[unknown, number]>([
+    [3, 3],
+    [2.7, 2],
+    [0, 1],
+    [-4, 1],
+    [Number.NaN, 1],
+    ['3', 1],
+    [undefined, 1],
+  ])('the peak %p reads as %i', (value, peak) => expect(peakOf(value)).toBe(peak));
+
+  it.each<[string, number, number, { squares: number; filled: number; full: boolean }]>([
+    ['full at the peak', 3, 3, { squares: 3, filled: 3, full: true }],
+    ['two of three', 2, 3, { squares: 3, filled: 2, full: false }],
+    ['more aboard than the peak says', 5, 3, { squares: 3, filled: 3, full: true }],
+    ['a negative count', -1, 3, { squares: 3, filled: 0, full: false }],
+    [
+      'a peak of ten million, drawn to scale',
+      5_000_000,
+      10_000_000,
+      { squares: 12, filled: 6, full: false },
+    ],
+    ['full at a huge peak', 1e7, 1e7, { squares: 12, filled: 12, full: true }],
+  ])('%s', (_case, count, peak, seats) => expect(gaugeSeats(count, peak)).toEqual(seats));
 });
 
 describe('handOffTexts', () => {

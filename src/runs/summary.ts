@@ -6,6 +6,30 @@ export const SEPARATOR = '  ·  ';
 const positive = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value) && value > 0;
 
+// The run's most passengers aboard at once, as a whole number of at least 1; a run that does not
+// say counts as 1, as the timeline draws it.
+export function peakOf(value: unknown): number {
+  return positive(value) ? Math.max(1, Math.floor(value)) : 1;
+}
+
+// Past this many squares the gauge is drawn to scale: a peak far beyond any vehicle's seats
+// must not draw a square per seat.
+export const GAUGE_MAX_SQUARES = 12;
+
+export interface GaugeSeats {
+  squares: number;
+  filled: number;
+  full: boolean;
+}
+
+export function gaugeSeats(count: number, peak: number): GaugeSeats {
+  const top = peakOf(peak);
+  const aboard = Number.isFinite(count) ? Math.min(Math.max(0, Math.floor(count)), top) : 0;
+  const squares = Math.min(top, GAUGE_MAX_SQUARES);
+  const filled = top <= GAUGE_MAX_SQUARES ? aboard : Math.round((aboard * squares) / top);
+  return { squares, filled, full: aboard >= top };
+}
+
 export function drivingTime(totalMinutes: number): string {
   const hours = Math.floor(totalMinutes / 60);
   const minutes = totalMinutes % 60;
@@ -20,7 +44,7 @@ export function summaryLine(run: Run): string {
   if (positive(run.totalMinutes)) parts.push(drivingTime(run.totalMinutes));
   if (positive(run.totalMiles)) parts.push(`${run.totalMiles} mi`);
   parts.push(`${passengers} ${passengers === 1 ? 'passenger' : 'passengers'}`);
-  if (run.isShared) parts.push(`${run.peakOnboard} aboard at most`);
+  if (run.isShared) parts.push(`${peakOf(run.peakOnboard)} aboard at most`);
   return parts.join(SEPARATOR);
 }
 

@@ -4,9 +4,15 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { stubFetch } from '../../test/fetchStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import type { DriverRecord } from '../api/driverTypes';
+import { locationService } from '../location/locationService';
 import { queued, resetQueueForTests } from '../offline/queue';
 import { BreakAndHelp } from './BreakAndHelp';
 import { spyOnAlerts } from './today/alertTestKit';
+
+jest.mock('../location/locationService', () => ({
+  locationService: { reporting: jest.fn(() => ({ on: true, staleMs: 5000, triedItself: false })) },
+}));
+const reporting = jest.mocked(locationService.reporting);
 
 const session = {
   token: 't1',
@@ -197,6 +203,29 @@ describe('help', () => {
     expect(screen.getByText('Office told')).toBeTruthy();
     // Still there to press again, heard as it is shown.
     expect(button('Office told. Tell the office you need help')).toBeEnabled();
+  });
+
+  it.each([
+    ['tracking is off', { on: false, staleMs: null, triedItself: false }],
+    ['location is refused, so no fix ever came', { on: true, staleMs: null, triedItself: false }],
+    ['the last position is old', { on: true, staleMs: 120001, triedItself: true }],
+  ])('does not promise the office sees the driver when %s', async (_case, state) => {
+    reporting.mockReturnValue(state);
+    stub.on('POST', '/api/driver/help', { json: {} });
+    draw(ON_SHIFT);
+    await tap(HELP);
+    expect(alerts.last()?.message).toBe(
+      'The office cannot see where you are right now. They will see which trip you are on and ' +
+        'which vehicle you have; tell them where you are.',
+    );
+    await alerts.press('Send');
+    expect(alerts.last()).toMatchObject({
+      title: 'The office has been told',
+      message:
+        'Stay where you are if it is safe to. The office cannot see where you are: call them and ' +
+        'say where you are.',
+    });
+    reporting.mockReturnValue({ on: true, staleMs: 5000, triedItself: false });
   });
 
   it('sends nothing when cancelled', async () => {

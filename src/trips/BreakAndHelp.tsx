@@ -5,11 +5,13 @@ import { useStore } from 'react-redux';
 import { useRaiseHelpMutation, useSetBreakMutation } from '../api/driverApi';
 import type { DriverRecord } from '../api/driverTypes';
 import type { RootState } from '../app/store';
+import { locationService } from '../location/locationService';
+import { officeSeesPosition } from '../location/trackingBannerText';
 import { confirmAction, notify } from '../ui/feedback';
 import { useTheme } from '../ui/ThemeProvider';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { DRIVER_READS, untilReadsSettle } from './freshReads';
-import { breakFailure, HELP_FAILED, HELP_SENT } from './today/breakHelpRules';
+import { breakFailure, HELP_FAILED, helpQuestion, helpSent } from './today/breakHelpRules';
 import { HeaderButton } from './today/HeaderButton';
 import { headerLooks } from './today/headerLooks';
 import { useOfficeTold } from './today/useOfficeTold';
@@ -87,7 +89,7 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
     helpRequest.run(async (sending) => {
       const send = await confirmAction({
         title: 'Tell the office you need help?',
-        message: 'They will see where you are, which trip you are on and which vehicle you have.',
+        message: helpQuestion(officeSeesPosition(locationService.reporting())),
         confirmLabel: 'Send',
         destructive: true,
       });
@@ -99,7 +101,8 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
         return;
       }
       markTold();
-      notify(HELP_SENT.title, HELP_SENT.message);
+      const sent = helpSent(officeSeesPosition(locationService.reporting()));
+      notify(sent.title, sent.message);
     });
 
   return (

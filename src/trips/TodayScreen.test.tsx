@@ -507,7 +507,7 @@ describe('under the shift panel', () => {
 });
 
 describe('trip list', () => {
-  it('counts the day and shows what remains, by day, will-call trips after timed ones', async () => {
+  it('counts the day and shows what remains, by day, will-call trips after timed ones; a trip set down waits for "Complete"', async () => {
     const trips = [
       aTrip({ riderName: 'Tomorrow Early', scheduledPickupAt: '2024-05-02T12:00:00Z' }),
       aTrip({
@@ -525,10 +525,18 @@ describe('trip list', () => {
     expect(screen.getByLabelText('Remaining: 3')).toBeTruthy();
     expect(screen.getByLabelText('Completed: 2')).toBeTruthy();
     expect(screen.getByText('2/6 done')).toBeTruthy();
-    inOrder('Upcoming trips', 'Today', 'Timed Late', 'Will Call', 'Tomorrow', 'Tomorrow Early');
-    ['Done Already', 'Set Down', 'Called Off'].forEach((name) =>
-      expect(screen.queryByText(name)).toBeNull(),
+    inOrder(
+      'Upcoming trips',
+      'Today',
+      'Set Down',
+      'Timed Late',
+      'Will Call',
+      'Tomorrow',
+      'Tomorrow Early',
     );
+    ['Done Already', 'Called Off'].forEach((name) => expect(screen.queryByText(name)).toBeNull());
+    expect(button('Complete, Set Down')).toBeTruthy();
+    expect(button('Rate the ride of Set Down')).toBeTruthy();
     expect(screen.getByText('When they call')).toBeTruthy();
   });
 
@@ -579,7 +587,9 @@ describe('trip list', () => {
     });
     await showToday({ trips: answer([trip]) });
     expect(screen.getByLabelText('Completed: 1')).toBeTruthy();
-    expect(screen.getByText('No upcoming trips assigned.')).toBeTruthy();
+    expect(screen.getByLabelText('Remaining: 0')).toBeTruthy();
+    expect(button('Complete, Queued Rider')).toBeTruthy();
+    expect(screen.queryByText('No upcoming trips assigned.')).toBeNull();
   });
 });
 

@@ -61,7 +61,7 @@ export function TodayScreen() {
   const view = listView({
     loading: trips.isLoading,
     failed: trips.isError && trips.data === undefined,
-    count: counts.remaining,
+    count: counts.listed,
   });
 
   // The shift panel and the banners are the list's first row: on a small phone they scroll away,

@@ -10,6 +10,8 @@ import { TOUCH_TARGET } from '../ui/tokens';
 import { atPickupDoor, canRate, navigateLeg, routeParams } from './cardRules';
 import { drivingDirectionsUrl } from './drivingDirections';
 import { OutlineAction } from './OutlineAction';
+import { RatedMark } from './rate/RatedMark';
+import { useRated } from './rate/ratedTrips';
 import { nextAction } from './tripRules';
 import { useConfirmedStep } from './useConfirmedStep';
 import { WaitToggle } from './WaitToggle';
@@ -28,7 +30,16 @@ function AdvanceButton({ trip, busy, onAdvance }: TripActionsProps) {
   const press = useConfirmedStep(trip, onAdvance);
   const step = nextAction(trip.status);
   if (!step) return null;
-  return <Button label={step.label} icon="arrow-forward-circle" disabled={busy} onPress={press} />;
+  // Every card has one: heard with its rider, so the driver knows which trip it moves.
+  return (
+    <Button
+      label={step.label}
+      accessibilityLabel={`${step.label}, ${trip.riderName}`}
+      icon="arrow-forward-circle"
+      disabled={busy}
+      onPress={press}
+    />
+  );
 }
 
 function SecondaryRow({ trip }: { trip: Trip }) {
@@ -58,17 +69,26 @@ function SecondaryRow({ trip }: { trip: Trip }) {
           }
         />
       ) : null}
-      {canRate(trip.status) ? (
-        <OutlineAction
-          label="Rate the ride"
-          // Starts with the words it shows, so voice control finds it by them.
-          accessibilityLabel={`Rate the ride of ${name}`}
-          icon="star"
-          style={styles.equal}
-          onPress={() => navigation.navigate('rate', { tripId: trip.id, riderName: name })}
-        />
-      ) : null}
+      {canRate(trip.status) ? <RateAction trip={trip} /> : null}
     </View>
+  );
+}
+
+// A ride is rated once: after that the card says so instead of asking again.
+function RateAction({ trip }: { trip: Trip }) {
+  const navigation = useAppNavigation();
+  const rated = useRated(trip.id);
+  const name = trip.riderName;
+  if (rated) return <RatedMark style={styles.equal} />;
+  return (
+    <OutlineAction
+      label="Rate the ride"
+      // Starts with the words it shows, so voice control finds it by them.
+      accessibilityLabel={`Rate the ride of ${name}`}
+      icon="star"
+      style={styles.equal}
+      onPress={() => navigation.navigate('rate', { tripId: trip.id, riderName: name })}
+    />
   );
 }
 

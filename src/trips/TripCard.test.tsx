@@ -77,9 +77,10 @@ describe('buttons by status', () => {
     renderCard({ status });
     await screen.findByText('12:05 PM');
     const advanceButtons = ['En Route', 'Arrived', 'Load', 'Dropped off', 'Complete'];
+    // Heard with the rider: every card has one, and the label alone names none of them apart.
     for (const label of advanceButtons) {
-      if (label === advance) expect(button(label)).toBeOnTheScreen();
-      else noButton(label);
+      if (label === advance) expect(button(`${label}, ${NAME}`)).toBeOnTheScreen();
+      else noButton(`${label}, ${NAME}`);
     }
     expect(button(`See the route for ${NAME}`)).toBeOnTheScreen();
     for (const leg of ['pick-up', 'drop-off']) {

@@ -45,7 +45,9 @@ export function useAdvanceTrip(): AdvanceTrip {
       inFlight.current.add(tripId);
       setSending((count) => count + 1);
       try {
-        const position: LocationFix | null = needsPosition(next) ? await currentPosition() : null;
+        const position: LocationFix | null = needsPosition(next)
+          ? await currentPosition('stage')
+          : null;
         try {
           const sentAt = Date.now();
           await updateTripStatus({

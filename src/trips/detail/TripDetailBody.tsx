@@ -10,6 +10,8 @@ import { Icon, type IconName } from '../../ui/Icon';
 import { StatusPill } from '../../ui/StatusPill';
 import { useTheme } from '../../ui/ThemeProvider';
 import { canRate, routeParams } from '../cardRules';
+import { RatedMark } from '../rate/RatedMark';
+import { useRated } from '../rate/ratedTrips';
 import { OutlineAction } from '../OutlineAction';
 import { callPassenger, passengerDialUrl } from '../passengerCall';
 import { RouteLine } from '../RouteLine';
@@ -32,10 +34,10 @@ function InfoLine({ icon, text }: { icon: IconName; text: string }) {
 
 function PassengerCard({ trip }: { trip: Trip }) {
   const { colors, space, typography } = useTheme();
-  const { timeOf } = useTimes();
+  const { timeOf, tz } = useTimes();
   const chips = [mobilityChip(trip), packageChip(trip), ...needChips(trip)];
   const firstName = trip.riderName.split(' ')[0] || trip.riderName;
-  const date = longDate(trip.scheduledPickupAt);
+  const date = longDate(trip.scheduledPickupAt, tz);
   return (
     <Card style={{ gap: space.md }}>
       <View style={[styles.line, { gap: space.md }]}>
@@ -100,19 +102,25 @@ export function TripDetailBody({ trip }: { trip: Trip }) {
           icon="map"
           onPress={() => navigation.navigate('route', routeParams(trip))}
         />
-        {canRate(trip.status) ? (
-          <OutlineAction
-            label="Rate the ride"
-            // The spoken name starts with the words on the button, as voice control needs.
-            accessibilityLabel={`Rate the ride of ${trip.riderName}`}
-            icon="star"
-            onPress={() =>
-              navigation.navigate('rate', { tripId: trip.id, riderName: trip.riderName })
-            }
-          />
-        ) : null}
+        {canRate(trip.status) ? <RateAction trip={trip} /> : null}
       </Card>
     </>
+  );
+}
+
+// Once rated from this phone, the ride says so instead of asking again.
+function RateAction({ trip }: { trip: Trip }) {
+  const navigation = useAppNavigation();
+  const rated = useRated(trip.id);
+  if (rated) return <RatedMark />;
+  return (
+    <OutlineAction
+      label="Rate the ride"
+      // The spoken name starts with the words on the button, as voice control needs.
+      accessibilityLabel={`Rate the ride of ${trip.riderName}`}
+      icon="star"
+      onPress={() => navigation.navigate('rate', { tripId: trip.id, riderName: trip.riderName })}
+    />
   );
 }
 

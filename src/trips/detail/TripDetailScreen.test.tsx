@@ -29,9 +29,9 @@ let stub: ReturnType<typeof stubFetch>;
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const list = (trips: Trip[]): StubAnswer => ({ json: trips });
 
-function showDetail(today: StubAnswer, all: StubAnswer) {
+function showDetail(today: StubAnswer, all: StubAnswer, timeZone = 'America/New_York') {
   stub
-    .on('GET', ME, { json: { onShift: true, status: 0, timeZone: 'America/New_York' } }, Infinity)
+    .on('GET', ME, { json: { onShift: true, status: 0, timeZone } }, Infinity)
     .on('GET', TODAY, today)
     .on('GET', ALL, all);
   renderWithProviders(
@@ -61,6 +61,13 @@ describe('finding the trip', () => {
     expect(await screen.findByText('Friday, January 5 · 11:00\u202fAM')).toBeOnTheScreen();
     expect(screen.getByRole('header', { name: 'Trip details' })).toBeOnTheScreen();
     expect(screen.getAllByText('Mary Ann Smith')).toHaveLength(2);
+  });
+
+  it("dates the trip by the operator's day, as its booked time, not the phone's", async () => {
+    // Noon on Friday on the phone (Los Angeles) is 9:00 on Saturday at the operator's.
+    const trip = aTrip({ scheduledPickupAt: '2024-01-05T20:00:00Z' });
+    showDetail(list([trip]), list([]), 'Pacific/Auckland');
+    expect(await screen.findByText('Saturday, January 6 · 9:00 AM')).toBeOnTheScreen();
   });
 
   it('says "Trip not found" once both lists have loaded without it', async () => {

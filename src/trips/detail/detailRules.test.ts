@@ -43,12 +43,15 @@ describe('what the detail screen shows', () => {
 
 describe('the detail lines', () => {
   // The tests run in Los Angeles: 02:00 UTC on the 5th is still the 4th there.
-  it.each([
-    ['2024-01-05T02:00:00Z', 'Thursday, January 4'],
-    ['2024-01-05T16:00:00Z', 'Friday, January 5'],
-    ['not a date', ''],
-  ])('%s is dated "%s" in the phone’s zone', (when, text) => {
-    expect(longDate(when)).toBe(text);
+  it.each<[string, string | undefined, string]>([
+    ['2024-01-05T02:00:00Z', undefined, 'Thursday, January 4'],
+    ['2024-01-05T16:00:00Z', undefined, 'Friday, January 5'],
+    // The operator's day, whatever the phone's: 7:30 PM on Friday in Chicago.
+    ['2024-01-06T01:30:00Z', 'America/Chicago', 'Friday, January 5'],
+    ['2024-01-05T20:00:00Z', 'Pacific/Auckland', 'Saturday, January 6'],
+    ['not a date', 'America/Chicago', ''],
+  ])('%s in %s is dated "%s"', (when, zone, text) => {
+    expect(longDate(when, zone)).toBe(text);
   });
 
   it.each([

@@ -20,16 +20,21 @@ export function detailView(today: ListRead, all: ListRead, tripId: string): Deta
   return { kind: 'notFound' };
 }
 
-const dateFormat = new Intl.DateTimeFormat('en-US', {
-  weekday: 'long',
-  month: 'long',
-  day: 'numeric',
-});
+const LONG_DATE: Intl.DateTimeFormatOptions = { weekday: 'long', month: 'long', day: 'numeric' };
+const dateFormats = new Map<string, Intl.DateTimeFormat>();
 
-// The trip's day in the phone's own zone, as the driver lives it; "" when unreadable.
-export function longDate(dateTime: string): string {
+// The trip's day in the operator's zone, the day its booked time belongs to (the phone's zone
+// when there is no usable one); "" when unreadable.
+export function longDate(dateTime: string, timeZone?: string): string {
   const ms = Date.parse(dateTime);
-  return Number.isFinite(ms) ? dateFormat.format(ms) : '';
+  if (!Number.isFinite(ms)) return '';
+  const key = timeZone ?? '';
+  let format = dateFormats.get(key);
+  if (!format) {
+    format = new Intl.DateTimeFormat('en-US', timeZone ? { ...LONG_DATE, timeZone } : LONG_DATE);
+    dateFormats.set(key, format);
+  }
+  return format.format(ms);
 }
 
 export function mileageLine(mileage: unknown): string | null {

@@ -1,10 +1,12 @@
-import type { ReactNode } from 'react';
+import { useCallback, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import { BrandHeader } from '../../ui/BrandHeader';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/ThemeProvider';
+import { FormRevealContext } from './formReveal';
+import { revealInScroll } from './revealInScroll';
 
 interface FormScreenProps {
   title: string;
@@ -27,6 +29,12 @@ export function FormScreen({
 }: FormScreenProps) {
   const navigation = useAppNavigation();
   const { space } = useTheme();
+  const scroll = useRef<ScrollView>(null);
+  const column = useRef<View>(null);
+  const reveal = useCallback(
+    (target: View | null) => revealInScroll(target, column.current, scroll.current, space.lg),
+    [space.lg],
+  );
   return (
     <Screen>
       <BrandHeader
@@ -40,11 +48,14 @@ export function FormScreen({
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
         <ScrollView
+          ref={scroll}
           scrollEnabled={scrollEnabled}
           keyboardShouldPersistTaps="handled"
           contentContainerStyle={{ padding: space.lg, paddingBottom: space.xxl }}
         >
-          <View style={[styles.column, { gap: space.md }]}>{children}</View>
+          <View ref={column} style={[styles.column, { gap: space.md }]}>
+            <FormRevealContext.Provider value={reveal}>{children}</FormRevealContext.Provider>
+          </View>
         </ScrollView>
       </KeyboardAvoidingView>
     </Screen>

@@ -15,15 +15,9 @@ import { usePhotoTaker } from '../form/usePhotoTaker';
 import { useProofRules } from '../form/useProofRules';
 import { useTodayTrip } from '../form/useTodayTrip';
 import { useTimes } from '../useTimes';
-import {
-  NO_SHOW_REASONS,
-  noShowMoment,
-  secondsLeft,
-  spokenOk,
-  type NoShowReason,
-} from './noShowRules';
+import { NO_SHOW_REASONS, secondsLeft, spokenOk, type NoShowReason } from './noShowRules';
 import { RecordButton } from './RecordButton';
-import { useArrivalQueued } from './useArrivalQueued';
+import { useNoShowMoment } from './useArrivalQueued';
 import { useNoShowSubmit } from './useNoShowSubmit';
 import { WaitingCard } from './WaitingCard';
 
@@ -68,9 +62,8 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
   const trip = useTodayTrip(tripId);
   const rules = useProofRules();
   const { timeOf } = useTimes();
-  const arrivalQueued = useArrivalQueued(tripId);
   const minutes = rules?.noShowMinimumWaitMinutes;
-  const momentMs = noShowMoment(trip, minutes, arrivalQueued);
+  const momentMs = useNoShowMoment(tripId, trip, minutes);
   const photoRequired = rules?.requireNoShowPhoto !== false;
 
   const [photo, setPhoto] = useState<string | null>(null);
@@ -93,7 +86,6 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
 
   return (
     <FormScreen title="No-show" subtitle={trip?.riderName}>
-      <ErrorCard message={error} />
       <WaitingCard
         momentMs={momentMs}
         arrivedTime={trip?.arrivedAt ? timeOf(trip.arrivedAt) : ''}
@@ -144,14 +136,16 @@ function NoShowForm({ tripId, onDone }: { tripId: string; onDone: () => void }) 
           />
         )}
       </PhotoCard>
-      <RecordButton
-        momentMs={momentMs}
-        allowedTime={allowedTime}
-        spokenTo={spokenTo}
-        said={said}
-        busy={busy}
-        onPress={record}
-      />
+      <ErrorCard message={error}>
+        <RecordButton
+          momentMs={momentMs}
+          allowedTime={allowedTime}
+          spokenTo={spokenTo}
+          said={said}
+          busy={busy}
+          onPress={record}
+        />
+      </ErrorCard>
     </FormScreen>
   );
 }

@@ -5,6 +5,7 @@ import {
   noShowProblem,
   recordLabel,
   secondsLeft,
+  shownNoShowMoment,
   spokenOk,
   waitHeading,
   waitState,
@@ -64,6 +65,33 @@ describe('the no-show moment', () => {
 
   it('is none without a trip', () => {
     expect(noShowMoment(undefined, 10, true)).toBeNull();
+  });
+
+  describe('across the replay of a queued arrival', () => {
+    const queuedArrival = { ...trip, noShowAllowedAt: null };
+    // After the replay the queue no longer holds the arrival; the list is still the old one.
+    const notReloaded = { ...trip, noShowAllowedAt: null, arrivedAt: null };
+    const held = at('2024-05-01T16:15:00Z');
+    it.each([
+      ['the phone-side moment while queued', queuedArrival, true, null, '2024-05-01T16:15:00Z'],
+      [
+        'the held moment until the trip shows the arrival',
+        notReloaded,
+        false,
+        held,
+        '2024-05-01T16:15:00Z',
+      ],
+      [
+        'the server’s moment once the reloaded trip shows it',
+        trip,
+        false,
+        held,
+        '2024-05-01T16:20:00Z',
+      ],
+      ['none when nothing was held and the server gives none', notReloaded, false, null, null],
+    ])('%s', (_case, fields, queued, kept, moment) => {
+      expect(shownNoShowMoment(fields, 10, queued, kept)).toBe(moment === null ? null : at(moment));
+    });
   });
 });
 

@@ -42,6 +42,21 @@ export function noShowMoment(
   return Math.max(arrived, booked ?? arrived) + minutes * 60000;
 }
 
+// The moment the screen counts to. Once a queued arrival has been replayed the queue no longer
+// holds it, but the trip list still shows the trip as the server had it before, without the
+// arrival, until it is read again: the phone-side moment last worked out (`held`) stays until
+// the reloaded trip shows the arrival, or the screen would unlock for the length of the reload.
+export function shownNoShowMoment(
+  trip: MomentFields | undefined,
+  minimumWaitMinutes: number | null | undefined,
+  arrivalQueued: boolean,
+  held: number | null,
+): number | null {
+  if (arrivalQueued) return noShowMoment(trip, minimumWaitMinutes, true);
+  if (held !== null && !msOf(trip?.arrivedAt)) return held;
+  return noShowMoment(trip, minimumWaitMinutes, false);
+}
+
 export function secondsLeft(momentMs: number | null, nowMs: number): number {
   if (momentMs === null) return 0;
   return Math.max(0, Math.ceil((momentMs - nowMs) / 1000));

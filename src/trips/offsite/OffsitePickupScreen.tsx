@@ -1,8 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { Text, View } from 'react-native';
+import { useStore } from 'react-redux';
 
 import { useUpdateTripStatusMutation } from '../../api/tripsApi';
+import type { RootState } from '../../app/store';
 import { currentPosition } from '../../location/currentPosition';
 import type { AppDrawerParamList, TripLeg } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
@@ -12,9 +14,11 @@ import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/ThemeProvider';
 import { ChoiceRadio } from '../form/ChoiceRadio';
+import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { FormText } from '../form/FormText';
 import { submitFailureText } from '../form/submitFailure';
+import { TRIP_READS, untilReadsSettle } from '../freshReads';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { distanceLine, legOf, legTexts, overridePosition, ownWords } from './offsiteRules';
 
@@ -44,6 +48,7 @@ function OffsiteForm({
 }) {
   const { colors, space, typography } = useTheme();
   const navigation = useAppNavigation();
+  const store = useStore<RootState>();
   const texts = legTexts(leg);
   const [updateTripStatus] = useUpdateTripStatusMutation();
   const { busy, run } = useSingleFlight();
@@ -63,7 +68,8 @@ function OffsiteForm({
         return;
       }
       setError(null);
-      const fresh = await currentPosition();
+      const fresh = await currentPosition('stage');
+      const sentAt = Date.now();
       try {
         await updateTripStatus({
           tripId: params.tripId,
@@ -72,6 +78,8 @@ function OffsiteForm({
           geofenceOverride: true,
           geofenceOverrideReason: trimmed,
         }).unwrap();
+        // Back only once the screen returned to shows the step: until then it still offers it.
+        await untilReadsSettle(store, TRIP_READS, sentAt);
         onDone();
         navigation.goBack();
       } catch (failure) {
@@ -114,22 +122,15 @@ function OffsiteForm({
           accessibilityLabel={texts.question}
           multiline
         />
-        {error ? (
-          <Text
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            style={[typography.body, { color: colors.danger, fontWeight: '600' }]}
-          >
-            {error}
-          </Text>
-        ) : null}
       </Card>
-      <Button
-        label={busy ? texts.sending : texts.button}
-        icon="checkmark-circle-outline"
-        disabled={busy}
-        onPress={() => void confirm()}
-      />
+      <ErrorCard message={error}>
+        <Button
+          label={busy ? texts.sending : texts.button}
+          icon="checkmark-circle-outline"
+          disabled={busy}
+          onPress={() => void confirm()}
+        />
+      </ErrorCard>
       <Text style={[typography.label, { color: colors.ink2, textAlign: 'center' }]}>
         Only confirm once the passenger is on board.
       </Text>

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { stubFetch } from '../../../test/fetchStub';
+import { baseApi } from '../../api/baseApi';
 import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { ProofRules } from '../../api/driverTypes';
 import type { Session } from '../../app/session';
@@ -16,8 +17,29 @@ import { drawStroke, padLayout } from './padTestKit';
 import { ProofScreen } from './ProofScreen';
 
 const mockNavigate = jest.fn();
+const mockGoBack = jest.fn();
+// Whether the screen is in front, and who listens for it coming and going.
+const mockFocus = { shown: true, listeners: [] as { event: string; call: () => void }[] };
+const mockNavigation = {
+  navigate: mockNavigate,
+  goBack: mockGoBack,
+  isFocused: () => mockFocus.shown,
+  addListener: (event: string, call: () => void) => {
+    const entry = { event, call };
+    mockFocus.listeners.push(entry);
+    return () => {
+      mockFocus.listeners = mockFocus.listeners.filter((e) => e !== entry);
+    };
+  },
+};
+const setShown = (shown: boolean) =>
+  act(async () => {
+    mockFocus.shown = shown;
+    const event = shown ? 'focus' : 'blur';
+    mockFocus.listeners.filter((e) => e.event === event).forEach((e) => e.call());
+  });
 jest.mock('../../navigation/useAppNavigation', () => ({
-  useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
+  useAppNavigation: () => mockNavigation,
 }));
 jest.mock('../../location/currentPosition', () => ({ currentPosition: jest.fn() }));
 jest.mock('../camera', () => ({ takePhoto: jest.fn() }));
@@ -75,6 +97,8 @@ beforeEach(async () => {
   resetQueueForTests();
   resetConnectionForTests();
   mockNavigate.mockReset();
+  mockGoBack.mockReset();
+  mockFocus.shown = true;
   position.mockReset().mockResolvedValue(HERE);
   camera.mockReset().mockResolvedValue({ base64: 'JPEG1' });
   stub = stubFetch();
@@ -86,7 +110,7 @@ afterEach(async () => {
 });
 
 describe('a drop-off', () => {
-  it('sends the photo, the signature and the step, in that order, then opens Today', async () => {
+  it('sends the photo, the signature and the step, in that order, then goes back to where the driver started', async () => {
     showProof('dropoff', { requireDropoffPhoto: true, requireDropoffSignature: true });
     await ready();
     stub
@@ -102,7 +126,7 @@ describe('a drop-off', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Signed by family member' }));
     press('Complete drop-off');
 
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('today'));
+    await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
     expect(sent()).toEqual([
       ['POST', `${BASE}/evidence`, { kind: 1, imageBase64: 'JPEG1', ...AT }],
       [
@@ -168,7 +192,7 @@ describe('a drop-off', () => {
       .on('PATCH', `${BASE}/status`, { json: {} })
       .on('GET', TODAY, { json: [aTrip({ status: 5 })] }, Infinity);
     press('Complete drop-off');
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('today'));
+    await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
     expect(sent()[0]).toEqual([
       'POST',
       `${BASE}/pod`,
@@ -204,7 +228,7 @@ describe('a drop-off', () => {
       .on('PATCH', `${BASE}/status`, { json: {} })
       .on('GET', TODAY, { json: [aTrip({ status: 5 })] }, Infinity);
     press('Complete drop-off');
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('today'));
+    await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
     expect(sent().map(([, url]) => url)).toEqual([`${BASE}/evidence`, `${BASE}/status`]);
   });
 });
@@ -226,7 +250,7 @@ describe('a pickup', () => {
     await screen.findByLabelText('The photo you took');
     expect(screen.queryByText('Take a photo at the pickup first.')).toBeNull();
     press('Load the passenger');
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('today'));
+    await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
     expect(sent()).toEqual([
       ['POST', `${BASE}/evidence`, { kind: 0, imageBase64: 'JPEG1', ...AT }],
       ['PATCH', `${BASE}/status`, { status: 4, ...AT }],
@@ -278,7 +302,7 @@ describe('sending', () => {
     fireEvent.press(button);
     fireEvent.press(button);
     await act(async () => answerPosition(HERE));
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('today'));
+    await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
     expect(position).toHaveBeenCalledTimes(1);
     expect(sent()).toHaveLength(1);
   });
@@ -317,12 +341,47 @@ describe('sending', () => {
 
     stub.on('PATCH', `${BASE}/status`, { json: {} });
     press('Load the passenger');
-    await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('today'));
+    await waitFor(() => expect(mockGoBack).toHaveBeenCalledTimes(1));
     expect(sent().map(([, url]) => url)).toEqual([
       `${BASE}/evidence`,
       `${BASE}/status`,
       `${BASE}/status`,
     ]);
+  });
+});
+
+describe('a step recorded on the off-site screen', () => {
+  it('takes the driver back, once, when the screen comes to the front again, and starts afresh', async () => {
+    const { store } = showProof('dropoff', { requireDropoffSignature: false });
+    await ready();
+    press('Take photo');
+    await screen.findByLabelText('The photo you took');
+    stub
+      .on('POST', `${BASE}/evidence`, { json: {} })
+      .on('GET', TODAY, { json: [aTrip({ status: 4 })] })
+      .on('PATCH', `${BASE}/status`, {
+        status: 409,
+        json: { error: 'geofence', leg: 'dropoff', distanceMeters: 900 },
+      });
+    press('Complete drop-off');
+    await waitFor(() =>
+      expect(mockNavigate).toHaveBeenCalledWith('offsitePickup', expect.anything()),
+    );
+    await setShown(false);
+
+    // The off-site screen in front records the drop-off; today's list is read again.
+    stub.on('GET', TODAY, { json: [aTrip({ status: 5 })] }, Infinity);
+    await act(async () => {
+      store.dispatch(baseApi.util.invalidateTags(['Trips']));
+    });
+    await settle();
+    expect(mockGoBack).not.toHaveBeenCalled();
+
+    await setShown(true);
+    await settle();
+    expect(mockGoBack).toHaveBeenCalledTimes(1);
+    expect(screen.queryByLabelText('The photo you took')).toBeNull();
+    expect(sent().filter(([method]) => method === 'PATCH')).toHaveLength(1);
   });
 });
 

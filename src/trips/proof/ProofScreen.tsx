@@ -8,6 +8,7 @@ import { FormScreen } from '../form/FormScreen';
 import { PhotoCard } from '../form/PhotoCard';
 import { usePhotoTaker } from '../form/usePhotoTaker';
 import { useProofRules } from '../form/useProofRules';
+import { stepRecorded, useStepClose } from '../form/useStepClose';
 import { useTodayTrip } from '../form/useTodayTrip';
 import { proofNeeds, type SignerRole } from './proofRules';
 import { SignatureCard } from './SignatureCard';
@@ -32,12 +33,17 @@ const TEXTS = {
 } as const;
 
 // The drawer keeps this screen and hands it new params: a new trip, step or a finished submit
-// starts the form afresh, so nothing of one trip's proof reaches another.
+// starts the form afresh, so nothing of one trip's proof reaches another. Once the step has
+// gone through, here or on the off-site screen, the driver is taken back to where they started.
 export function ProofScreen({ route }: Props) {
   const { tripId, step } = route.params;
   const [round, setRound] = useState(0);
   const next = useCallback(() => setRound((n) => n + 1), []);
-  return <ProofForm key={`${tripId}:${step}:${round}`} tripId={tripId} step={step} onDone={next} />;
+  const trip = useTodayTrip(tripId);
+  const close = useStepClose(stepRecorded(step, trip?.status), next);
+  return (
+    <ProofForm key={`${tripId}:${step}:${round}`} tripId={tripId} step={step} onDone={close} />
+  );
 }
 
 interface ProofFormProps {
@@ -89,7 +95,6 @@ function ProofForm({ tripId, step, onDone }: ProofFormProps) {
 
   return (
     <FormScreen title={texts.title} subtitle={trip?.riderName} scrollEnabled={!drawing}>
-      <ErrorCard message={error} />
       <PhotoCard
         heading={texts.photoHeading}
         optional={!needs.photo}
@@ -113,14 +118,16 @@ function ProofForm({ tripId, step, onDone }: ProofFormProps) {
           onStrokeActive={setDrawing}
         />
       )}
-      <Button
-        label={texts.submit}
-        icon="checkmark-circle"
-        loading={busy}
-        onPress={() =>
-          void submit({ photo, strokes, padSize, signerName, signerRole, cannotSign, reason })
-        }
-      />
+      <ErrorCard message={error}>
+        <Button
+          label={texts.submit}
+          icon="checkmark-circle"
+          loading={busy}
+          onPress={() =>
+            void submit({ photo, strokes, padSize, signerName, signerRole, cannotSign, reason })
+          }
+        />
+      </ErrorCard>
     </FormScreen>
   );
 }

@@ -1,4 +1,5 @@
 import { useRef } from 'react';
+import { useStore } from 'react-redux';
 
 import {
   useCapturePodMutation,
@@ -6,10 +7,12 @@ import {
   useUploadEvidenceMutation,
 } from '../../api/tripsApi';
 import { TRIP_STATUS } from '../../app/config';
+import type { RootState } from '../../app/store';
 import { currentPosition } from '../../location/currentPosition';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
 import type { ProofStep } from '../../navigation/routes';
 import { refusalOf } from '../advanceRules';
+import { TRIP_READS, untilReadsSettle } from '../freshReads';
 import { submitFailureText } from '../form/submitFailure';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { podOf, proofNeeds, proofProblem, type ProofForm } from './proofRules';
@@ -21,6 +24,7 @@ interface ProofSubmitInput {
   rules: ProofRules | null | undefined;
   riderName: string | undefined;
   onError: (message: string | null) => void;
+  // Called once the step is in and the trip lists show it; it takes the driver back.
   onDone: () => void;
 }
 
@@ -35,6 +39,7 @@ export function useProofSubmit({
   onDone,
 }: ProofSubmitInput) {
   const navigation = useAppNavigation();
+  const store = useStore<RootState>();
   const [uploadEvidence] = useUploadEvidenceMutation();
   const [capturePod] = useCapturePodMutation();
   const [updateTripStatus] = useUpdateTripStatusMutation();
@@ -49,7 +54,7 @@ export function useProofSubmit({
         onError(problem);
         return;
       }
-      const fix = await currentPosition();
+      const fix = await currentPosition('stage');
       const position = fix ? { latitude: fix.latitude, longitude: fix.longitude } : {};
       try {
         if (form.photo && sent.current.photo !== form.photo) {
@@ -64,10 +69,13 @@ export function useProofSubmit({
           sent.current.pod = podKey;
         }
         const status = step === 'pickup' ? TRIP_STATUS.PickedUp : TRIP_STATUS.DroppedOff;
+        const sentAt = Date.now();
         await updateTripStatus({ tripId, status, ...position }).unwrap();
         sent.current = { photo: null, pod: null };
+        // The button stays busy until the screen handed back to shows the new stage: until
+        // then it would still offer this step.
+        await untilReadsSettle(store, TRIP_READS, sentAt);
         onDone();
-        navigation.navigate('today');
       } catch (error) {
         const refusal = refusalOf(error);
         if (refusal.kind === 'offsite') {

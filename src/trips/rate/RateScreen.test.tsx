@@ -6,7 +6,9 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { Session } from '../../app/session';
 import { resetConnectionForTests } from '../../offline/connection';
 import { resetQueueForTests } from '../../offline/queue';
-import { TRIP_ID } from '../tripTestKit';
+import { TripCard } from '../TripCard';
+import { aTrip, TRIP_ID } from '../tripTestKit';
+import { resetRatedForTests } from './ratedTrips';
 import { RateScreen } from './RateScreen';
 
 const mockNavigate = jest.fn();
@@ -45,11 +47,68 @@ beforeEach(async () => {
   resetQueueForTests();
   resetConnectionForTests();
   mockNavigate.mockReset();
+  resetRatedForTests();
   stub = stubFetch();
 });
 afterEach(async () => {
   await settle();
   stub.verify();
+});
+
+describe('a ride is rated once', () => {
+  const noop = () => undefined;
+  const withCard = () => {
+    // The card reads the driver record for the operator's time zone.
+    stub.on('GET', '/api/driver/me', { json: { onShift: true, status: 0 } }, Infinity);
+    return renderWithProviders(
+      <>
+        {rateScreen(TRIP_ID)}
+        <TripCard
+          trip={aTrip({ status: 5 })}
+          onAdvance={noop}
+          onNoShow={noop}
+          onToggleWait={noop}
+          busy={false}
+        />
+      </>,
+      { preloadedState: { auth: { status: 'signedIn', session } } },
+    );
+  };
+
+  it.each([
+    ['sent', { json: {} }, null],
+    ['queued without signal', 'unreachable' as const, null],
+    [
+      'refused by the server as rated before',
+      { status: 409, json: { error: 'already-rated' } },
+      'Already rated',
+    ],
+  ])('once %s, the card shows it was rated and offers it no more', async (_case, answer, error) => {
+    withCard();
+    await settle();
+    expect(
+      screen.getByRole('button', { name: 'Rate the ride of Mary Ann Smith' }),
+    ).toBeOnTheScreen();
+    fireEvent.press(star('5 stars'));
+    stub.on('POST', RATING(TRIP_ID), answer);
+    submit();
+    expect(await screen.findByLabelText('Ride rated')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Rate the ride of Mary Ann Smith' })).toBeNull();
+    if (error) expect(screen.getByText(error)).toBeOnTheScreen();
+    else await waitFor(() => expect(mockNavigate).toHaveBeenCalledWith('today'));
+  });
+
+  it('is remembered on the phone for the driver: a new screen still shows it rated', async () => {
+    stub.on('POST', RATING(TRIP_ID), { json: {} });
+    const first = withCard();
+    fireEvent.press(star('3 stars'));
+    submit();
+    await screen.findByLabelText('Ride rated');
+    first.unmount();
+    resetRatedForTests();
+    withCard();
+    expect(await screen.findByLabelText('Ride rated')).toBeOnTheScreen();
+  });
 });
 
 describe('rating a ride', () => {
@@ -89,12 +148,13 @@ describe('rating a ride', () => {
   });
 
   it.each([
-    [{ error: 'Already rated' }, 'Already rated'],
-    [{ message: 'Nope' }, "Couldn't submit the rating."],
-  ])('a refusal with %j shows "%s"', async (json, text) => {
+    [422, { error: 'Not dropped off yet' }, 'Not dropped off yet'],
+    [422, { message: 'Nope' }, "Couldn't submit the rating."],
+    [409, { message: 'Rated on another phone' }, 'Already rated'],
+  ])('a refusal %i with %j shows "%s"', async (status, json, text) => {
     show();
     fireEvent.press(star('3 stars'));
-    stub.on('POST', RATING(TRIP_ID), { status: 409, json });
+    stub.on('POST', RATING(TRIP_ID), { status, json });
     submit();
     expect(await screen.findByText(text)).toBeOnTheScreen();
     expect(mockNavigate).not.toHaveBeenCalled();

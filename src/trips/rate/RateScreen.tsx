@@ -2,16 +2,19 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { errorField } from '../../api/errors';
+import { errorField, httpStatusOf } from '../../api/errors';
 import { useRateTripMutation } from '../../api/tripsApi';
 import type { AppDrawerParamList } from '../../navigation/routes';
 import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useCurrentOwner } from '../../offline/useCurrentOwner';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';
 import { useTheme } from '../../ui/ThemeProvider';
+import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { TextBox } from '../../signin/TextBox';
+import { markRated } from './ratedTrips';
 import { commentOf, rateQuestion } from './rateRules';
 import { Stars } from './Stars';
 
@@ -56,6 +59,7 @@ interface RateFormProps {
 function RateForm({ tripId, riderName, onDone }: RateFormProps) {
   const { colors, space, typography } = useTheme();
   const navigation = useAppNavigation();
+  const owner = useCurrentOwner();
   const [rateTrip] = useRateTripMutation();
   const { busy, run } = useSingleFlight();
   const [rating, setRating] = useState(0);
@@ -71,9 +75,16 @@ function RateForm({ tripId, riderName, onDone }: RateFormProps) {
       setError(null);
       try {
         await rateTrip({ tripId, rating, comment: commentOf(comment) }).unwrap();
+        // Sent or queued: either way the ride is not offered for rating again.
+        await markRated(owner, tripId);
         onDone();
         navigation.navigate('today');
       } catch (failure) {
+        if (httpStatusOf(failure) === 409) {
+          await markRated(owner, tripId);
+          setError('Already rated');
+          return;
+        }
         setError(errorField(failure, 'error') ?? "Couldn't submit the rating.");
       }
     });
@@ -91,18 +102,6 @@ function RateForm({ tripId, riderName, onDone }: RateFormProps) {
             setError(null);
           }}
         />
-        {error ? (
-          <Text
-            accessibilityLiveRegion="polite"
-            aria-live="polite"
-            style={[
-              typography.body,
-              { color: colors.danger, textAlign: 'center', fontWeight: '600' },
-            ]}
-          >
-            {error}
-          </Text>
-        ) : null}
         <TextBox
           value={comment}
           onChangeText={setComment}
@@ -112,7 +111,9 @@ function RateForm({ tripId, riderName, onDone }: RateFormProps) {
           style={styles.comment}
         />
       </Card>
-      <Button label="Submit rating" loading={busy} onPress={() => void submit()} />
+      <ErrorCard message={error}>
+        <Button label="Submit rating" loading={busy} onPress={() => void submit()} />
+      </ErrorCard>
     </FormScreen>
   );
 }

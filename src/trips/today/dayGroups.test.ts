@@ -57,7 +57,7 @@ describe('dayGroups', () => {
       [['2024-05-01', ['ny-9', 'utc-13']]],
     ],
     [
-      'leaves out trips that are done, cancelled or no-shows',
+      'keeps a trip set down but not closed out, in its place; leaves out closed, cancelled and no-show trips',
       [
         aTrip('done', '2024-05-01T08:00:00-04:00', { status: TRIP_STATUS.Completed }),
         aTrip('dropped', '2024-05-01T08:10:00-04:00', { status: TRIP_STATUS.DroppedOff }),
@@ -65,7 +65,7 @@ describe('dayGroups', () => {
         aTrip('no-show', '2024-05-01T08:20:00-04:00', { status: TRIP_STATUS.NoShow }),
         aTrip('on-board', '2024-05-01T08:30:00-04:00', { status: TRIP_STATUS.PickedUp }),
       ],
-      [['2024-05-01', ['on-board']]],
+      [['2024-05-01', ['dropped', 'on-board']]],
     ],
     [
       'puts a trip whose time cannot be read in a last group of its own',

@@ -1,5 +1,5 @@
 import type { Trip } from '../../api/tripTypes';
-import { isRemaining } from './tripCounts';
+import { isListed } from './tripCounts';
 
 export interface DayGroup<T> {
   key: string;
@@ -29,7 +29,7 @@ function byPickup(a: Grouped, b: Grouped): number {
   return Number.isNaN(diff) ? 0 : diff;
 }
 
-// The remaining trips by operator day, earliest day first; in a day the booked trips by time,
+// The listed trips by operator day, earliest day first; in a day the booked trips by time,
 // then the will-call trips (their booked time only places them among themselves).
 export function dayGroups<T extends Grouped>(
   trips: readonly T[],
@@ -37,7 +37,7 @@ export function dayGroups<T extends Grouped>(
 ): DayGroup<T>[] {
   const byDay = new Map<string, T[]>();
   for (const trip of trips) {
-    if (!isRemaining(trip)) continue;
+    if (!isListed(trip)) continue;
     const key = dateKey(trip.scheduledPickupAt);
     const day = byDay.get(key);
     if (day) day.push(trip);
