@@ -155,6 +155,7 @@ describe('without signal', () => {
         data: [aShift('s1', '2024-05-03')],
       }),
     );
+    stub.on('GET', ME, { json: { onShift: true, timeZone: OPERATOR_ZONE } }, Infinity);
     stub.on('GET', SCHEDULE, 'unreachable');
     const { store } = show(<ScheduleScreen />);
     await settle();
