@@ -267,8 +267,11 @@ test('a whole shift without signal, with two restarts: every change reaches the 
   // In the order made, each once, in the driver's name, accepted.
   const accepted = (status: number | null | undefined) =>
     typeof status === 'number' && status >= 200 && status < 300;
-  const answered = (await watch.answered()).filter((change) => accepted(change.status));
-  expect(answered.map((change) => change.path)).toEqual(made);
+  const acceptedInBrowser = async () =>
+    (await watch.answered()).filter((change) => accepted(change.status));
+  // The server notes a change as it answers; the browser sees the answer a moment later.
+  await expect.poll(async () => (await acceptedInBrowser()).map((c) => c.path)).toEqual(made);
+  const answered = await acceptedInBrowser();
   expect(new Set(answered.map((change) => change.idempotencyKey)).size).toBe(made.length);
   const taken = changesIn(await received(request));
   expect(taken.every((entry) => accepted(entry.status) && !entry.replayed)).toBe(true);
