@@ -8,6 +8,7 @@ import {
   TRIP_STATUS,
   received,
   resetDemo,
+  serverNow,
   todaysTrip,
   type DevTrip,
 } from './support/demoServer';
@@ -280,8 +281,9 @@ test('the no-show countdown holds while a queued arrival is replayed and the lis
   const trip = await todaysTrip(request, 'Margaret Chen');
   // Booked two minutes from now: she then has the ten minutes of the demo's rule, a countdown
   // well under the hour.
+  const now = await serverNow(request);
   await patchTrip(request, trip.id, {
-    scheduledPickupAt: new Date(Date.now() + 2 * 60_000).toISOString(),
+    scheduledPickupAt: new Date(now.getTime() + 2 * 60_000).toISOString(),
   });
   const door = PLACES.stonyIsland;
   await context.setGeolocation({ latitude: door.latitude, longitude: door.longitude });

@@ -309,6 +309,6 @@ test('a clock-in the server refuses later leaves the panel as the server has it,
   await shoot(page, '12-refused');
   await refused.click();
   const why = dialogTitled(page, 'Not accepted');
-  await expect(why.getByText(/^• Clock in at \d{1,2}:\d{2} (AM|PM) — /)).toBeVisible();
+  await expect(why.getByText(/^• Clock in made at \d{1,2}:\d{2} (AM|PM) — /)).toBeVisible();
   await shoot(page, '13-see-why');
 });

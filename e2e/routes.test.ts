@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expectSignedIn, shot, signIn, tripCard } from './support/app';
+import { dialogTitled, expectSignedIn, shot, signIn, tripCard } from './support/app';
 import { expectAccessibleInBothSchemes } from './support/axe';
 import { API_ORIGIN, TRIP_STATUS, resetDemo, setOutage, todaysTrip } from './support/demoServer';
 import { NO_ANSWER, expect, failedWithStatus, test } from './support/fixtures';
@@ -117,7 +117,11 @@ test('history lists a trip set down from the run, and one set down offline at on
   await signedIn(page);
   await openFromDrawer(page, 'My run', 'My run');
   await page.getByRole('button', { name: 'Dropped off for Gloria Banks', exact: true }).click();
-  await expect(page.getByText('Next: 9. Margaret Chen — drop off', { exact: true })).toBeVisible();
+  // Set down but not closed out: her stop stays the current one and offers "Complete".
+  await expect(
+    page.getByRole('button', { name: 'Complete for Gloria Banks', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByText('Next: 6. Gloria Banks — drop off', { exact: true })).toBeVisible();
 
   await openFromDrawer(page, 'History', 'History');
   const row = (name: string) =>
@@ -130,11 +134,18 @@ test('history lists a trip set down from the run, and one set down offline at on
   await shot(page, 'history-dark');
   await page.emulateMedia({ colorScheme: 'light' });
 
+  await openFromDrawer(page, 'My run', 'My run');
+  await page.getByRole('button', { name: 'Complete for Gloria Banks', exact: true }).click();
+  const confirm = dialogTitled(page, 'Complete this trip?');
+  await confirm.getByRole('button', { name: 'Complete', exact: true }).click();
+  await expect(page.getByText('Next: 9. Margaret Chen — drop off', { exact: true })).toBeVisible();
+
   // Without signal the step waits in the queue, and history shows it already.
   await setOutage(request, 'unreachable');
-  await openFromDrawer(page, 'My run', 'My run');
   await page.getByRole('button', { name: 'Dropped off for Margaret Chen', exact: true }).click();
-  await expect(page.getByText(/^Next: 11\. Frank Delgado/)).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Complete for Margaret Chen', exact: true }),
+  ).toBeVisible();
   await openFromDrawer(page, 'History', 'History');
   await expect(row('Margaret Chen')).toBeVisible();
   expect((await todaysTrip(request, 'Margaret Chen')).status).toBe(S.PickedUp);

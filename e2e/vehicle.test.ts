@@ -160,10 +160,9 @@ test('a vehicle paper opens as a PDF in its own tab; unsafe and missing copies d
   expect((await pdf.body()).subarray(0, 5).toString()).toBe('%PDF-');
   await tab.close();
 
-  const [blank] = await Promise.all([
-    page.waitForEvent('popup'),
-    page.getByRole('button', { name: 'Open Old scan', exact: true }).click(),
-  ]);
+  // No tab is claimed before the link is known, so a refused link leaves none behind.
+  const pages = page.context().pages().length;
+  await page.getByRole('button', { name: 'Open Old scan', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Could not open it' })).toBeVisible();
-  await expect.poll(() => blank.isClosed()).toBe(true);
+  expect(page.context().pages()).toHaveLength(pages);
 });

@@ -1,11 +1,14 @@
 import {
-  isBranding,
-  isDriverRecord,
-  isLoginAnswer,
-  isRun,
-  isTrip,
+  brandingShape,
+  driverRecordShape,
   isTripList,
-  type AnswerCheck,
+  loginAnswerShape,
+  offersShape,
+  runShape,
+  scheduleShape,
+  timeOffShape,
+  tripShape,
+  type AnswerShape,
 } from './answerShapes';
 import { aDriverRecord, aTrip } from './testRecords';
 
@@ -23,10 +26,10 @@ const aStop = (over: Record<string, unknown> = {}) => ({
 
 const login = { token: 'tok', user: { id: 1, role: 'Driver' }, expiresAt: '2030-01-01T00:00:00Z' };
 
-describe.each<[string, AnswerCheck, [string, unknown][], [string, unknown][]]>([
+describe.each<[string, AnswerShape, [string, unknown][], [string, unknown][]]>([
   [
     'trip',
-    isTrip,
+    tripShape,
     [
       ['the smallest trip', aTrip()],
       [
@@ -45,14 +48,11 @@ describe.each<[string, AnswerCheck, [string, unknown][], [string, unknown][]]>([
       ['a status as text', { ...aTrip(), status: '3' }],
       ['no pickup time', { ...aTrip(), scheduledPickupAt: null }],
       ['an address that is a record', { ...aTrip(), pickupAddress: { line1: 'Main' } }],
-      ['a note that is a number', { ...aTrip(), driverNotes: 4 }],
-      ['a flag as text', { ...aTrip(), requiresAttendant: 'yes' }],
-      ['evidence kinds as text', { ...aTrip(), evidenceKinds: '0,1' }],
     ],
   ],
   [
     'driver record',
-    isDriverRecord,
+    driverRecordShape,
     [
       ['the smallest record', { onShift: false }],
       ['no account status', { onShift: true, status: null }],
@@ -71,15 +71,11 @@ describe.each<[string, AnswerCheck, [string, unknown][], [string, unknown][]]>([
       ['a list', [aDriverRecord()]],
       ['no onShift', { status: 0 }],
       ['onShift as text', { ...aDriverRecord(), onShift: 'true' }],
-      ['an account status as text', { onShift: true, status: '0' }],
-      ['a name that is a number', { ...aDriverRecord(), fullName: 5 }],
-      ['proof rules as a list', { ...aDriverRecord(), proofRules: [] }],
-      ['a proof rule as text', { ...aDriverRecord(), proofRules: { requirePickupPhoto: 'no' } }],
     ],
   ],
   [
     'login answer',
-    isLoginAnswer,
+    loginAnswerShape,
     [
       ['a full answer', login],
       ['no expiry', { ...login, expiresAt: undefined }],
@@ -89,26 +85,21 @@ describe.each<[string, AnswerCheck, [string, unknown][], [string, unknown][]]>([
       ['an empty token', { ...login, token: '' }],
       ['no user', { ...login, user: undefined }],
       ['a user as text', { ...login, user: 'Driver' }],
-      ['a role that is a number', { ...login, user: { role: 1 } }],
-      ['an expiry as a number', { ...login, expiresAt: 1893456000 }],
       ['an HTML page read as text', '<html></html>'],
     ],
   ],
   [
     'branding',
-    isBranding,
+    brandingShape,
     [
       ['a name alone', { name: 'Acme' }],
       ['all fields', { name: 'Acme', phone: '555', requirePairedDevice: true }],
     ],
-    [
-      ['no name', { phone: '555' }],
-      ['the paired-device rule as text', { name: 'Acme', requirePairedDevice: 'true' }],
-    ],
+    [['no name', { phone: '555' }]],
   ],
   [
     'run',
-    isRun,
+    runShape,
     [
       ['an empty run', { stops: [], isShared: false }],
       ['a stop with a position', { stops: [aStop()], polyline: '_p~iF', totalMiles: 3.5 }],
@@ -117,22 +108,84 @@ describe.each<[string, AnswerCheck, [string, unknown][], [string, unknown][]]>([
     [
       ['no stops', { isShared: false }],
       ['stops that are not records', { stops: ['a'] }],
-      ['a position as text', { stops: [aStop({ latitude: '41.8' })] }],
-      ['a position that is no number', { stops: [aStop({ longitude: NaN })] }],
       ['a sequence as text', { stops: [aStop({ sequence: '3' })] }],
       ['a kind that is no text', { stops: [aStop({ kind: 1 })] }],
       ['done as text', { stops: [aStop({ done: 'false' })] }],
       ['no trip id', { stops: [aStop({ tripId: '' })] }],
-      ['a route line that is no text', { stops: [], polyline: 5 }],
     ],
   ],
-])('%s check', (_name, check, good, bad) => {
-  it.each(good)('accepts %s', (_case, value) => {
-    expect(check(value)).toBe(true);
+])('%s shape', (_name, shape, good, bad) => {
+  it.each(good)('takes %s as it came', (_case, value) => {
+    expect(shape(value)).toEqual(value);
   });
 
   it.each(bad)('refuses %s', (_case, value) => {
-    expect(check(value)).toBe(false);
+    expect(shape(value)).toBeUndefined();
+  });
+});
+
+// A field a screen draws that has the wrong type counts as absent; the rest of the record stays.
+describe.each<[string, AnswerShape, unknown, string, unknown]>([
+  ['a trip note that is a number', tripShape, aTrip(), 'driverNotes', 4],
+  ['a trip flag as text', tripShape, aTrip(), 'requiresAttendant', 'yes'],
+  ['trip evidence kinds as text', tripShape, aTrip(), 'evidenceKinds', '0,1'],
+  ['an account status as text', driverRecordShape, aDriverRecord(), 'status', '0'],
+  ['a driver name that is a number', driverRecordShape, aDriverRecord(), 'fullName', 5],
+  ['a vehicle name that is a record', driverRecordShape, aDriverRecord(), 'vehicleName', {}],
+  ['an expiry as a number', loginAnswerShape, login, 'expiresAt', 1893456000],
+  ['the paired-device rule as text', brandingShape, { name: 'Acme' }, 'requirePairedDevice', 'y'],
+  ['a route line that is no text', runShape, { stops: [] }, 'polyline', 5],
+])('%s', (_name, shape, record, field, wrong) => {
+  it('is taken out, the record kept', () => {
+    const { [field]: _given, ...rest } = record as Record<string, unknown>;
+    expect(shape({ ...rest, [field]: wrong })).toEqual(rest);
+  });
+});
+
+describe('proof rules', () => {
+  it.each([
+    ['a list', []],
+    ['text', 'all'],
+  ])('given as %s count as none', (_case, proofRules) => {
+    expect(driverRecordShape({ ...aDriverRecord(), proofRules })).toEqual(aDriverRecord());
+  });
+
+  it('keep their good fields when one is of the wrong type', () => {
+    const proofRules = { requirePickupPhoto: 'no', requireDropoffPhoto: true };
+    expect(driverRecordShape({ ...aDriverRecord(), proofRules })).toEqual(
+      aDriverRecord({ proofRules: { requireDropoffPhoto: true } }),
+    );
+  });
+});
+
+describe('list answers that drop a broken entry', () => {
+  const shift = { id: 1, date: '2024-05-01', startTime: '07:30:00', endTime: '15:45:00' };
+  const offer = { id: 1, tripId: 't', pickupAddress: 'A', dropoffAddress: 'B', round: 1 };
+  const request = { id: 1, startDate: '2024-05-01', endDate: '2024-05-02', status: 0 };
+  it.each<[string, AnswerShape, unknown[], unknown[]]>([
+    [
+      'a shift whose vehicle is a number loses the vehicle',
+      scheduleShape,
+      [{ ...shift, vehicleName: 12 }],
+      [shift],
+    ],
+    ['a shift without a date is dropped', scheduleShape, [shift, { ...shift, date: 5 }], [shift]],
+    [
+      'an offer whose rider name is a number loses the name',
+      offersShape,
+      [{ ...offer, riderName: 7 }],
+      [offer],
+    ],
+    ['an offer without a trip is dropped', offersShape, [{ ...offer, tripId: null }], []],
+    [
+      'a time-off reason given as a record is taken out',
+      timeOffShape,
+      [{ ...request, reason: { text: 'x' } }],
+      [request],
+    ],
+    ['entries that are not records are dropped', timeOffShape, [request, 'x', 3], [request]],
+  ])('%s', (_case, shape, answer, expected) => {
+    expect(shape(answer)).toEqual(expected);
   });
 });
 

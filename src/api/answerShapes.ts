@@ -1,10 +1,15 @@
 // Checks made on a server answer before anything reads it or stores it on the device: a proxy's
-// HTML page, a list where a record belongs or a field of the wrong type must fail the call, not
-// crash a screen later or replace a good stored answer.
+// HTML page, a list where a record belongs or a field of the wrong type must not crash a screen
+// later or replace a good stored answer. Every field a screen draws is named here with its type.
+// A key field of the wrong type makes its record unusable; an optional one of the wrong type
+// is taken out, so that it counts as absent.
 
 export type JsonRecord = Record<string, unknown>;
 
 export type AnswerCheck = (data: unknown) => boolean;
+
+// The answer with every field checked, or undefined when it cannot be used at all.
+export type AnswerShape = (data: unknown) => unknown;
 
 type FieldCheck = (value: unknown) => boolean;
 
@@ -19,37 +24,89 @@ const flag: FieldCheck = (value) => typeof value === 'boolean';
 const identifier: FieldCheck = (value) => filledText(value) || number(value);
 const numbers: FieldCheck = (value) => Array.isArray(value) && value.every(number);
 
-// Servers send absent and null alike for "not set"; screens treat both as absent.
-const optional =
-  (check: FieldCheck): FieldCheck =>
-  (value) =>
-    value === undefined || value === null || check(value);
-
-// Fields not named are not looked at: the server may send more than the app reads.
-function recordWith(fields: Record<string, FieldCheck>): AnswerCheck {
-  const checks = Object.entries(fields);
-  return (value) => isRecord(value) && checks.every(([name, check]) => check(value[name]));
+interface Field {
+  shape: AnswerShape;
+  key: boolean;
 }
 
-const listOf =
-  (check: AnswerCheck): AnswerCheck =>
+const valueIf =
+  (check: FieldCheck): AnswerShape =>
   (value) =>
-    Array.isArray(value) && value.every(check);
+    check(value) ? value : undefined;
+
+const asShape = (check: FieldCheck | Field): Field =>
+  typeof check === 'function' ? { shape: valueIf(check), key: true } : check;
+
+// A field the record cannot do without.
+const key = (check: FieldCheck): Field => ({ shape: valueIf(check), key: true });
+const keyShape = (shape: AnswerShape): Field => ({ shape, key: true });
+
+// Servers send absent and null alike for "not set"; screens treat both as absent.
+function optional(check: FieldCheck | Field): Field {
+  const inner = asShape(check).shape;
+  return {
+    key: false,
+    shape: (value) => (value === undefined || value === null ? value : inner(value)),
+  };
+}
+
+// Fields not named are kept unchecked: the server may send more than the app reads, and nothing
+// draws them.
+function recordOf(fields: Record<string, FieldCheck | Field>): AnswerShape {
+  const checks = Object.entries(fields).map(([name, check]) => [name, asShape(check)] as const);
+  return (value) => {
+    if (!isRecord(value)) return undefined;
+    const out: JsonRecord = { ...value };
+    for (const [name, field] of checks) {
+      const given = value[name];
+      const checked = field.shape(given);
+      if (checked !== undefined) {
+        out[name] = checked;
+        continue;
+      }
+      if (field.key) return undefined;
+      delete out[name];
+    }
+    return out;
+  };
+}
+
+// Entries that fail their check are dropped: one broken entry must not hide the rest.
+const listDropping =
+  (entry: AnswerShape): AnswerShape =>
+  (value) => {
+    if (!Array.isArray(value)) return undefined;
+    return value.map(entry).filter((checked) => checked !== undefined);
+  };
+
+// One bad entry fails the whole list, where a dropped entry would hide work from the driver.
+const listWhole =
+  (entry: AnswerShape): AnswerShape =>
+  (value) => {
+    if (!Array.isArray(value)) return undefined;
+    const checked = value.map(entry);
+    return checked.includes(undefined) ? undefined : checked;
+  };
+
+const checkOf =
+  (shape: AnswerShape): AnswerCheck =>
+  (value) =>
+    shape(value) !== undefined;
 
 export const isList: AnswerCheck = (value) => Array.isArray(value);
 
-export const isRecordList: AnswerCheck = listOf(isRecord);
+export const isRecordList: AnswerCheck = (value) => Array.isArray(value) && value.every(isRecord);
 
 // Trips are matched by id everywhere (queue, overlay, labels), and their names, times and
 // addresses are read without further checks by every trip screen.
-export const isTrip = recordWith({
-  id: filledText,
-  riderName: text,
-  status: number,
-  mobility: number,
-  scheduledPickupAt: text,
-  pickupAddress: text,
-  dropoffAddress: text,
+export const tripShape = recordOf({
+  id: key(filledText),
+  riderName: key(text),
+  status: key(number),
+  mobility: key(number),
+  scheduledPickupAt: key(text),
+  pickupAddress: key(text),
+  dropoffAddress: key(text),
   pickupTimeUnset: optional(flag),
   specialInstructions: optional(text),
   driverNotes: optional(text),
@@ -72,11 +129,12 @@ export const isTrip = recordWith({
   evidenceKinds: optional(numbers),
   podCapturedAt: optional(text),
 });
+export const isTrip = checkOf(tripShape);
 
-// One bad trip fails the whole list: dropping it would hide work from the driver.
-export const isTripList: AnswerCheck = listOf(isTrip);
+export const tripListShape = listWhole(tripShape);
+export const isTripList = checkOf(tripListShape);
 
-const isProofRules = recordWith({
+const proofRulesShape = recordOf({
   requirePickupPhoto: optional(flag),
   requireDropoffPhoto: optional(flag),
   requireDropoffSignature: optional(flag),
@@ -86,45 +144,49 @@ const isProofRules = recordWith({
 
 // `onShift` starts and stops location tracking, so a record without it is no driver record.
 // A missing `status` reads as active, so its absence must not cost the driver the record.
-export const isDriverRecord = recordWith({
+export const driverRecordShape = recordOf({
   fullName: optional(text),
-  onShift: flag,
+  onShift: key(flag),
   clockInAt: optional(text),
   breakStartedAt: optional(text),
   vehicleName: optional(text),
   timeZone: optional(text),
   phone: optional(text),
   status: optional(number),
-  proofRules: optional(isProofRules),
+  proofRules: optional({ shape: proofRulesShape, key: true }),
 });
+export const isDriverRecord = checkOf(driverRecordShape);
 
-export const isBranding = recordWith({
-  name: text,
+export const brandingShape = recordOf({
+  name: key(text),
   phone: optional(text),
   requirePairedDevice: optional(flag),
 });
+export const isBranding = checkOf(brandingShape);
 
-export const isLoginAnswer = recordWith({
-  token: filledText,
-  user: recordWith({ role: optional(text) }),
+export const loginAnswerShape = recordOf({
+  token: key(filledText),
+  user: keyShape(recordOf({ role: optional(text) })),
   expiresAt: optional(text),
 });
+export const isLoginAnswer = checkOf(loginAnswerShape);
 
-export const isUnreadCount = recordWith({ count: number });
+export const unreadCountShape = recordOf({ count: key(number) });
+export const isUnreadCount = checkOf(unreadCountShape);
 
-export const isDocumentLink = recordWith({ path: filledText });
+export const documentLinkShape = recordOf({ path: key(filledText) });
+export const isDocumentLink = checkOf(documentLinkShape);
 
-// The board draws positions with toFixed, orders by sequence and counts done stops: a field of
-// the wrong type fails the read into its load-error panel instead of breaking the board.
-const isStop = recordWith({
-  tripId: filledText,
-  kind: text,
-  sequence: number,
-  passengerName: text,
-  address: text,
+// The board draws positions with toFixed, orders by sequence and counts done stops.
+const stopShape = recordOf({
+  tripId: key(filledText),
+  kind: key(text),
+  sequence: key(number),
+  passengerName: key(text),
+  address: key(text),
   latitude: optional(number),
   longitude: optional(number),
-  done: flag,
+  done: key(flag),
   at: optional(text),
   timeUnset: optional(flag),
   mobility: optional(number),
@@ -132,12 +194,105 @@ const isStop = recordWith({
   tripStatus: optional(number),
 });
 
-export const isRun = recordWith({
-  stops: listOf(isStop),
+export const runShape = recordOf({
+  stops: keyShape(listWhole(stopShape)),
   polyline: optional(text),
   totalMinutes: optional(number),
   totalMiles: optional(number),
   isShared: optional(flag),
   peakOnboard: optional(number),
   routeName: optional(text),
+});
+export const isRun = checkOf(runShape);
+
+const pointShape = recordOf({ lat: key(number), lng: key(number) });
+
+export const routeShape = recordOf({
+  pickup: optional({ shape: pointShape, key: true }),
+  dropoff: optional({ shape: pointShape, key: true }),
+  polyline: optional(text),
+  durationText: optional(text),
+  distanceText: optional(text),
+});
+
+export const scheduleShape = listDropping(
+  recordOf({
+    id: key(identifier),
+    date: key(text),
+    startTime: key(text),
+    endTime: key(text),
+    vehicleName: optional(text),
+  }),
+);
+
+export const offersShape = listDropping(
+  recordOf({
+    id: key(identifier),
+    tripId: key(identifier),
+    riderName: optional(text),
+    scheduledPickupAt: optional(text),
+    pickupAddress: key(text),
+    dropoffAddress: key(text),
+    expiresAt: optional(text),
+    round: optional(number),
+  }),
+);
+
+export const timeOffShape = listDropping(
+  recordOf({
+    id: key(identifier),
+    startDate: key(text),
+    endDate: key(text),
+    reason: optional(text),
+    status: optional(number),
+  }),
+);
+
+export const messagesShape = listDropping(
+  recordOf({
+    id: key(identifier),
+    fromDriver: key(flag),
+    body: key(text),
+    sentAt: optional(text),
+  }),
+);
+
+export const vehiclesShape = listDropping(
+  recordOf({
+    id: key(identifier),
+    name: key(text),
+    isCurrent: optional(flag),
+  }),
+);
+
+export const vehicleDocumentsShape = listDropping(
+  recordOf({
+    id: key(identifier),
+    name: key(text),
+    documentType: optional(text),
+    status: optional(text),
+    expiresAt: optional(text),
+    daysUntil: optional(number),
+    hasFile: optional(flag),
+    fileUrl: optional(text),
+  }),
+);
+
+export const paperworkShape = recordOf({
+  items: optional({
+    key: true,
+    shape: listDropping(
+      recordOf({
+        code: key(text),
+        name: key(text),
+        status: optional(text),
+        daysUntil: optional(number),
+        dueOn: optional(text),
+        detail: optional(text),
+        regulation: optional(text),
+      }),
+    ),
+  }),
+  overdue: optional(number),
+  missing: optional(number),
 });

@@ -6,7 +6,7 @@ import {
   HEADER_TENANT,
   operatorWebOrigin,
 } from '../app/config';
-import { isBranding, isLoginAnswer, isRecord, type JsonRecord } from './answerShapes';
+import { brandingShape, isRecord, loginAnswerShape, type JsonRecord } from './answerShapes';
 import type { Branding, EnrolAnswer, ForgotPasswordAnswer, LoginAnswer } from './authTypes';
 import { baseApi } from './baseApi';
 
@@ -33,7 +33,7 @@ export const authApi = baseApi.injectEndpoints({
     // whole run: a code checked once still signs in when the signal is gone.
     getBranding: build.query<Branding, string>({
       query: (slug) => ({ url: ENDPOINTS.branding, headers: { [HEADER_TENANT]: slug } }),
-      extraOptions: { accepts: isBranding },
+      extraOptions: { shape: brandingShape },
       keepUnusedDataFor: Infinity,
     }),
     changePassword: build.mutation<JsonRecord | null, ChangePasswordArgs>({
@@ -68,7 +68,7 @@ export const authApi = baseApi.injectEndpoints({
         headers: { [HEADER_TENANT]: slug },
         body: { email, password, ...(deviceToken ? { deviceToken } : {}), appVersion: APP_VERSION },
       }),
-      extraOptions: { accepts: isLoginAnswer },
+      extraOptions: { shape: loginAnswerShape },
     }),
   }),
 });

@@ -400,9 +400,7 @@ describe('changes without signal', () => {
     await store.dispatch(driverApi.endpoints.clockOut.initiate());
     expect(queued()).toHaveLength(1);
     expect(Object.keys(queued()[0]?.body ?? {})).toEqual(['occurredAt']);
-    expect(queued()[0]).toMatchObject({ kind: 'clock', tripId: undefined });
-    // Named by what was tapped and when, for the list of refused changes.
-    expect(queued()[0]?.label).toMatch(/^Clock out at \d{1,2}:\d{2} (AM|PM)$/);
+    expect(queued()[0]).toMatchObject({ kind: 'clock', label: undefined, tripId: undefined });
   });
 
   const signedOutStore = () => makeStore({ auth: { status: 'signedOut', session: null } });

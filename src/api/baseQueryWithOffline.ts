@@ -13,25 +13,37 @@ import { noteDeviceLost } from '../app/deviceLost';
 import { clearSession, type Session } from '../app/session';
 import { noteNetworkFailure, noteNetworkSuccess } from '../offline/connection';
 import { changeScope } from '../offline/changeScope';
+import { isCatalogueChange } from '../offline/entryCheck';
+import { isNotStored, outOfSpaceMessage } from '../offline/notStored';
 import { ownerOf, type ChangeOwner } from '../offline/owner';
 import { adoptOwnerless, enqueue, hasSendable, kindOf, sendable, tripIdOf } from '../offline/queue';
 import { newChangeId } from '../offline/queueCore';
 import { isHtmlPage } from '../offline/replay';
 import { timeoutFor, untilAborted } from '../offline/requestLimit';
 import { flush } from '../offline/sync';
-import { isRecord, type AnswerCheck } from './answerShapes';
-import { errorField, httpStatusOf } from './errors';
+import { isRecord, type AnswerCheck, type AnswerShape } from './answerShapes';
+import { errorField, httpStatusOf, NOT_STORED } from './errors';
 import { prepareHeaders } from './headers';
 import { noteFreshAnswer, noteKeptAnswer } from './keptAnswers';
 import { labelFor, type LabelSource } from './labelFor';
 import type { QueuedAnswer } from './queuedAnswer';
 import { recall, remember, worthCaching } from './responseCache';
-import { shiftLabel } from './shiftLabel';
 
 // An endpoint names the shape its answer must have; an answer that fails it is an error, and is
-// never stored on the device.
+// never stored on the device. A shape also gives the answer with its fields checked, which is
+// what callers get and what is stored.
 export interface OfflineExtraOptions {
   accepts?: AnswerCheck;
+  shape?: AnswerShape;
+}
+
+type Checked = { usable: true; data: unknown } | { usable: false };
+
+function checkAnswer(data: unknown, extra: OfflineExtraOptions | undefined): Checked {
+  if (extra?.accepts && !extra.accepts(data)) return { usable: false };
+  if (!extra?.shape) return { usable: true, data };
+  const shaped = extra.shape(data);
+  return shaped === undefined ? { usable: false } : { usable: true, data: shaped };
 }
 
 interface OfflineState extends LabelSource {
@@ -57,6 +69,12 @@ const ignore = () => undefined;
 
 function unexpectedAnswer(data: unknown): FetchBaseQueryError {
   return { status: 'CUSTOM_ERROR', error: 'Unexpected answer from the server', data };
+}
+
+// The device would not store the change: the screen tells the driver, and keeps the form.
+function notStored(path: string): FetchBaseQueryError {
+  const message = outOfSpaceMessage(path);
+  return { status: 'CUSTOM_ERROR', error: NOT_STORED, data: { error: message, message } };
 }
 
 const isUnreachable = (error: FetchBaseQueryError) =>
@@ -96,6 +114,8 @@ interface OfflineRequest {
 // Without a user id the change could be sent later under another driver's token.
 function queueOwner(session: Session | null, request: OfflineRequest): ChangeOwner | null {
   if (request.method === 'GET' || !session?.token || neverQueued(request.path)) return null;
+  // One the replay would refuse to send is not queued either: the caller hears of it now.
+  if (!isCatalogueChange(request.method, request.path)) return null;
   return ownerOf(session);
 }
 
@@ -103,25 +123,22 @@ async function queueChange(
   api: BaseQueryApi,
   request: OfflineRequest,
   owner: ChangeOwner,
-): Promise<{ data: QueuedAnswer } | null> {
+): Promise<{ data: QueuedAnswer } | { error: FetchBaseQueryError } | null> {
   const { path, method, body } = request;
   const tripId = tripIdOf(path);
-  const occurredAt = new Date().toISOString();
   try {
     await enqueue({
       id: request.changeId,
       kind: kindOf(path, method),
       tripId,
-      label:
-        labelFor(api.getState() as OfflineState, tripId) ??
-        shiftLabel(api.getState() as OfflineState, path, occurredAt),
+      label: labelFor(api.getState() as OfflineState, tripId),
       url: path,
       method,
-      body: { ...(isRecord(body) ? body : {}), occurredAt },
+      body: { ...(isRecord(body) ? body : {}), occurredAt: new Date().toISOString() },
       owner,
     });
-  } catch {
-    return null;
+  } catch (error) {
+    return isNotStored(error) ? { error: notStored(path) } : null;
   }
   return { data: { queued: true } };
 }
@@ -131,14 +148,15 @@ async function answerOffline(
   request: OfflineRequest,
   session: Session | null,
   failed: Result,
-  accepts: AnswerCheck | undefined,
-): Promise<Result | { data: QueuedAnswer }> {
+  extra: OfflineExtraOptions | undefined,
+): Promise<Result | { data: QueuedAnswer } | { error: FetchBaseQueryError }> {
   const { path, method } = request;
   if (method === 'GET') {
     const stored = worthCaching(path) ? await recall(path) : null;
-    if (stored && (!accepts || accepts(stored.data))) {
+    const checked = stored ? checkAnswer(stored.data, extra) : null;
+    if (stored && checked?.usable) {
       noteKeptAnswer(path, stored.at);
-      return { data: stored.data };
+      return { data: checked.data };
     }
     return failed;
   }
@@ -156,7 +174,7 @@ async function queuedBehind(
   api: BaseQueryApi,
   request: OfflineRequest,
   owner: ChangeOwner,
-): Promise<{ data: QueuedAnswer } | null> {
+): Promise<{ data: QueuedAnswer } | { error: FetchBaseQueryError } | null> {
   const scope = changeScope(request.path, kindOf(request.path, request.method));
   if (!scope || !waitingBefore(scope, owner)) return null;
   await flush().catch(ignore);
@@ -187,7 +205,6 @@ export const baseQueryWithOffline: BaseQueryFn<
   const method = (fetchArgs.method ?? 'GET').toUpperCase();
   const path = fetchArgs.url;
   const session = sessionOf(api);
-  const accepts = extraOptions?.accepts;
   const request: OfflineRequest = { path, method, body: fetchArgs.body };
   const owner = queueOwner(session, request);
 
@@ -213,14 +230,14 @@ export const baseQueryWithOffline: BaseQueryFn<
     result = { data: error && 'data' in error ? error.data : null, meta: result.meta };
   } else if (unparsed === 'page') {
     noteNetworkFailure();
-    return answerOffline(api, request, session, result, accepts);
+    return answerOffline(api, request, session, result, extraOptions);
   }
 
   if (!result.error) {
     noteNetworkSuccess();
-    if (accepts && !accepts(result.data)) {
-      return { error: unexpectedAnswer(result.data), meta: result.meta };
-    }
+    const checked = checkAnswer(result.data, extraOptions);
+    if (!checked.usable) return { error: unexpectedAnswer(result.data), meta: result.meta };
+    result = { ...result, data: checked.data };
     if (stillCurrent(api, session)) {
       if (method === 'GET' && worthCaching(path)) {
         noteFreshAnswer(path);
@@ -243,7 +260,7 @@ export const baseQueryWithOffline: BaseQueryFn<
       return result;
     }
     noteNetworkFailure();
-    return answerOffline(api, request, session, result, accepts);
+    return answerOffline(api, request, session, result, extraOptions);
   }
 
   // Any signed-in session ends, also one restored without its token: it could never recover.

@@ -1,9 +1,11 @@
 import { ENDPOINTS } from '../app/config';
 import {
-  isDocumentLink,
-  isDriverRecord,
+  documentLinkShape,
+  driverRecordShape,
   isRecord,
-  isRecordList,
+  paperworkShape,
+  vehicleDocumentsShape,
+  vehiclesShape,
   type JsonRecord,
 } from './answerShapes';
 import { baseApi } from './baseApi';
@@ -76,7 +78,7 @@ export const driverApi = baseApi.injectEndpoints({
     getMe: build.query<DriverRecord, void>({
       query: () => ENDPOINTS.me,
       providesTags: ['Me'],
-      extraOptions: { accepts: isDriverRecord },
+      extraOptions: { shape: driverRecordShape },
       // Screens read a missing name as absent; null would reach them as a name.
       transformResponse: (record: DriverRecord & { fullName?: string | null }) => {
         if (record.fullName !== null) return record as DriverRecord;
@@ -143,7 +145,7 @@ export const driverApi = baseApi.injectEndpoints({
     getDriverVehicles: build.query<DriverVehicle[], void>({
       query: () => ENDPOINTS.driverVehicles,
       providesTags: ['Me'],
-      extraOptions: { accepts: isRecordList },
+      extraOptions: { shape: vehiclesShape },
     }),
     switchVehicle: build.mutation<Change, { vehicleId: DriverVehicle['id'] }>({
       query: ({ vehicleId }) => ({
@@ -156,17 +158,17 @@ export const driverApi = baseApi.injectEndpoints({
     getPaperwork: build.query<PaperworkReport, void>({
       query: () => ENDPOINTS.paperwork,
       providesTags: ['Me'],
-      extraOptions: { accepts: isRecord },
+      extraOptions: { shape: paperworkShape },
     }),
     getVehicleDocuments: build.query<VehicleDocument[], void>({
       query: () => ENDPOINTS.vehicleDocuments,
       providesTags: ['Me'],
-      extraOptions: { accepts: isRecordList },
+      extraOptions: { shape: vehicleDocumentsShape },
     }),
     // A change in name only: each press asks for a fresh short-lived link, so nothing is cached.
     getDocumentLink: build.mutation<DocumentLink, string>({
       query: (documentId) => ({ url: ENDPOINTS.documentLink(documentId), method: 'GET' }),
-      extraOptions: { accepts: isDocumentLink },
+      extraOptions: { shape: documentLinkShape },
     }),
     logFuel: build.mutation<Change, FuelLog>({
       query: ({ gallons, totalCost, odometer, notes }) => ({

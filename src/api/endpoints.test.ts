@@ -461,7 +461,8 @@ describe('changes', () => {
       path: '/api/driver/trips/..%2F..%2Fclock-out%23/status',
       body: { status: 3 },
       invalidates: ['Trips'],
-      queuedAs: 'status',
+      // An encoded slash could be read as a step upwards by a server: never stored to be sent.
+      queuedAs: null,
     },
     {
       name: 'updateTripStatus with a geofence override',

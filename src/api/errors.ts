@@ -36,3 +36,18 @@ export function errorText(error: unknown, fields: readonly ErrorField[]): string
   }
   return undefined;
 }
+
+// Sign-out resets the request cache, which cuts off the changes under way; the request layer
+// queues each of them in its driver's name, so their callers have nothing to tell anybody.
+export function cutOffBySignOut(error: unknown): boolean {
+  return isRecord(error) && error.name === 'AbortError';
+}
+
+export const NOT_STORED = 'NOT_STORED';
+
+// The out-of-space message of a change the device would not store; screens with a fixed
+// sentence of their own show this one instead.
+export function notStoredText(error: unknown): string | undefined {
+  if (!isRecord(error) || error.error !== NOT_STORED) return undefined;
+  return errorField(error, 'message');
+}

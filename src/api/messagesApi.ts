@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../app/config';
-import { isRecordList, isUnreadCount, type JsonRecord } from './answerShapes';
+import { messagesShape, unreadCountShape, type JsonRecord } from './answerShapes';
 import { baseApi } from './baseApi';
 import type { ChangeAnswer } from './queuedAnswer';
 import { onSuccess } from './onSuccess';
@@ -20,12 +20,12 @@ export const messagesApi = baseApi.injectEndpoints({
     getMessages: build.query<ChatMessage[], void>({
       query: () => ENDPOINTS.messages,
       providesTags: ['Messages'],
-      extraOptions: { accepts: isRecordList },
+      extraOptions: { shape: messagesShape },
     }),
     getUnreadCount: build.query<UnreadCount, void>({
       query: () => ENDPOINTS.messagesUnread,
       providesTags: ['MessagesUnread'],
-      extraOptions: { accepts: isUnreadCount },
+      extraOptions: { shape: unreadCountShape },
     }),
     sendMessage: build.mutation<ChangeAnswer<JsonRecord | null>, string>({
       query: (text) => ({ url: ENDPOINTS.messages, method: 'POST', body: { body: text } }),

@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../app/config';
-import { isRecordList, type JsonRecord } from './answerShapes';
+import { offersShape, type JsonRecord } from './answerShapes';
 import { baseApi } from './baseApi';
 import type { ChangeAnswer } from './queuedAnswer';
 import { onSuccess } from './onSuccess';
@@ -22,7 +22,7 @@ export const offersApi = baseApi.injectEndpoints({
     getOffers: build.query<TripOffer[], void>({
       query: () => ENDPOINTS.offers,
       providesTags: ['Offers'],
-      extraOptions: { accepts: isRecordList },
+      extraOptions: { shape: offersShape },
     }),
     acceptOffer: build.mutation<Change, string>({
       query: (tripId) => ({ url: ENDPOINTS.acceptOffer(tripId), method: 'POST' }),

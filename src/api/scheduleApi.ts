@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../app/config';
-import { isRecordList } from './answerShapes';
+import { scheduleShape } from './answerShapes';
 import { baseApi } from './baseApi';
 
 export interface ScheduledShift {
@@ -15,7 +15,7 @@ export const scheduleApi = baseApi.injectEndpoints({
     getSchedule: build.query<ScheduledShift[], void>({
       query: () => ENDPOINTS.schedule,
       providesTags: ['Schedule'],
-      extraOptions: { accepts: isRecordList },
+      extraOptions: { shape: scheduleShape },
     }),
   }),
 });

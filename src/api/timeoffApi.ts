@@ -1,5 +1,5 @@
 import { ENDPOINTS } from '../app/config';
-import { isRecordList, type JsonRecord } from './answerShapes';
+import { timeOffShape, type JsonRecord } from './answerShapes';
 import { baseApi } from './baseApi';
 import type { ChangeAnswer } from './queuedAnswer';
 import { onSuccess } from './onSuccess';
@@ -23,7 +23,7 @@ export const timeoffApi = baseApi.injectEndpoints({
     getTimeOff: build.query<TimeOffRequest[], void>({
       query: () => ENDPOINTS.timeOff,
       providesTags: ['TimeOff'],
-      extraOptions: { accepts: isRecordList },
+      extraOptions: { shape: timeOffShape },
     }),
     requestTimeOff: build.mutation<ChangeAnswer<JsonRecord | null>, TimeOffAsk>({
       query: ({ startDate, endDate, reason }) => ({

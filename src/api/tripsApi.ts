@@ -1,5 +1,5 @@
 import { ENDPOINTS, type TripStatusCode } from '../app/config';
-import { isRecord, isRun, isTripList, type JsonRecord } from './answerShapes';
+import { routeShape, runShape, tripListShape, type JsonRecord } from './answerShapes';
 import { baseApi } from './baseApi';
 import type { Coordinates } from './driverTypes';
 import type { ChangeAnswer } from './queuedAnswer';
@@ -61,12 +61,12 @@ export const tripsApi = baseApi.injectEndpoints({
     getTodayTrips: build.query<Trip[], void>({
       query: () => `${ENDPOINTS.trips}?today=true`,
       providesTags: ['Trips'],
-      extraOptions: { accepts: isTripList },
+      extraOptions: { shape: tripListShape },
     }),
     getAllTrips: build.query<Trip[], void>({
       query: () => `${ENDPOINTS.trips}?today=false`,
       providesTags: ['Trips'],
-      extraOptions: { accepts: isTripList },
+      extraOptions: { shape: tripListShape },
     }),
     updateTripStatus: build.mutation<Change, StatusChange>({
       query: tripChange(ENDPOINTS.tripStatus, 'PATCH'),
@@ -100,13 +100,13 @@ export const tripsApi = baseApi.injectEndpoints({
           ? `${ENDPOINTS.run}?routeId=${encodeURIComponent(String(arg.routeId))}`
           : ENDPOINTS.run,
       providesTags: ['Trips'],
-      extraOptions: { accepts: isRun },
+      extraOptions: { shape: runShape },
     }),
     getRoute: build.query<TripRoute, RouteQuery>({
       query: ({ origin, destination }) =>
         `${ENDPOINTS.route}?origin=${encodeURIComponent(origin)}` +
         `&destination=${encodeURIComponent(destination)}`,
-      extraOptions: { accepts: isRecord },
+      extraOptions: { shape: routeShape },
     }),
   }),
 });

@@ -130,3 +130,15 @@ describe('the status bar', () => {
     expect(screen.UNSAFE_getByType(StatusBar).props.barStyle).toBe(barStyle);
   });
 });
+
+describe('an API origin the build cannot use', () => {
+  it('says so on the page instead of starting anything', async () => {
+    const store = makeStore();
+    render(<App store={store} originProblem='The API origin "http://api.example" is not https.' />);
+    await settle();
+    expect(screen.getByRole('header', { name: 'This build cannot reach its server' })).toBeTruthy();
+    expect(screen.getByText('The API origin "http://api.example" is not https.')).toBeTruthy();
+    expect(screen.queryByText('login')).toBeNull();
+    store.dispatch(baseApi.util.resetApiState());
+  });
+});

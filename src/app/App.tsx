@@ -4,16 +4,24 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '../ui/ThemeProvider';
+import { API_ORIGIN_PROBLEM } from './config';
+import { OriginProblemScreen } from './OriginProblemScreen';
 import { Root } from './Root';
 import { type AppStore, store as appStore } from './store';
 
-export function App({ store = appStore }: { store?: AppStore }) {
+export function App({
+  store = appStore,
+  originProblem = API_ORIGIN_PROBLEM,
+}: {
+  store?: AppStore;
+  originProblem?: string | null;
+}) {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider>
           <ThemeProvider>
-            <Root />
+            {originProblem ? <OriginProblemScreen problem={originProblem} /> : <Root />}
           </ThemeProvider>
         </SafeAreaProvider>
       </Provider>

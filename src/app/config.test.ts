@@ -1,4 +1,4 @@
-import { checkedApiOrigin, ENDPOINTS, pathSegment } from './config';
+import { apiOriginProblem, checkedApiOrigin, ENDPOINTS, pathSegment } from './config';
 
 describe('checkedApiOrigin', () => {
   it.each([
@@ -7,8 +7,17 @@ describe('checkedApiOrigin', () => {
     'http://127.0.0.1:8787',
     'http://localhost:8801',
     'http://10.0.2.2:8787',
-  ])('lets %s through', (origin) => {
-    expect(checkedApiOrigin(origin)).toBe(origin);
+    'https://api.tovel.app:65535',
+  ])('lets %s through in a development build', (origin) => {
+    expect(checkedApiOrigin(origin, true)).toBe(origin);
+  });
+
+  it.each([
+    ['the emulator’s host address', 'http://10.0.2.2:8787', true],
+    ['a loopback address', 'http://127.0.0.1:8787', false],
+    ['an https origin', 'https://api.tovel.app', false],
+  ])('in a release build, %s: refused %s', (_name, origin, refused) => {
+    expect(apiOriginProblem(origin, false) !== null).toBe(refused);
   });
 
   it.each([
@@ -19,8 +28,11 @@ describe('checkedApiOrigin', () => {
     'ftp://api.tovel.app',
     'https://user@api.tovel.app',
     'api.tovel.app',
+    'https://api.tovel.app:99999',
+    'https://api.tovel.app:0',
+    'http://127.0.0.1:65536',
   ])('refuses to start on %s', (origin) => {
-    expect(() => checkedApiOrigin(origin)).toThrow(/is not an https address/);
+    expect(() => checkedApiOrigin(origin, true)).toThrow(/is not an https address/);
   });
 });
 

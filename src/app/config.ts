@@ -10,22 +10,49 @@ function origin(value: string | undefined, fallback: string): string {
 }
 
 // The token travels with every request: only https, or a loopback address for the demo server
-// and the Android emulator's view of the host, where nothing leaves the machine.
+// where nothing leaves the machine. The Android emulator's view of the host (10.0.2.2) is a
+// private address on any real network, so only development builds take it.
 const LOOPBACK_HTTP =
-  /^http:\/\/(127\.0\.0\.1|localhost|10\.0\.2\.2|\[::1\])(:\d{1,5})?(\/[^\s?#@\\]*)?$/i;
-const HTTPS_ORIGIN = /^https:\/\/[a-z0-9]([a-z0-9.-]*[a-z0-9])?(:\d{1,5})?(\/[^\s?#@\\]*)?$/i;
+  /^http:\/\/(127\.0\.0\.1|localhost|10\.0\.2\.2|\[::1\])(?::(\d{1,5}))?(\/[^\s?#@\\]*)?$/i;
+const HTTPS_ORIGIN = /^https:\/\/[a-z0-9]([a-z0-9.-]*[a-z0-9])?(?::(\d{1,5}))?(\/[^\s?#@\\]*)?$/i;
+const EMULATOR_HOST = /^http:\/\/10\.0\.2\.2(?=[:/]|$)/i;
 
-export function checkedApiOrigin(value: string): string {
-  if (HTTPS_ORIGIN.test(value) || LOOPBACK_HTTP.test(value)) return value;
-  throw new Error(
+const usablePort = (port: string | undefined) =>
+  port === undefined || (Number(port) >= 1 && Number(port) <= 65535);
+
+// Why the origin cannot be used, or null when it can.
+export function apiOriginProblem(value: string, development: boolean = __DEV__): string | null {
+  const match = HTTPS_ORIGIN.exec(value) ?? LOOPBACK_HTTP.exec(value);
+  // The port is the second group of either pattern.
+  const fits =
+    match !== null && usablePort(match[2]) && (development || !EMULATOR_HOST.test(value));
+  if (fits) return null;
+  return (
     `The API origin "${value}" is not an https address. Build with EXPO_PUBLIC_API_URL set to ` +
-      'an https origin (or a loopback address such as http://127.0.0.1 for the demo server).',
+    'an https origin (or a loopback address such as http://127.0.0.1 for the demo server).'
   );
 }
 
-export const API_URL = checkedApiOrigin(
-  origin(process.env.EXPO_PUBLIC_API_URL, __DEV__ ? DEMO_SERVER_ORIGIN : PRODUCTION_API_ORIGIN),
+export function checkedApiOrigin(value: string, development: boolean = __DEV__): string {
+  const problem = apiOriginProblem(value, development);
+  if (problem) throw new Error(problem);
+  return value;
+}
+
+const CONFIGURED_API_ORIGIN = origin(
+  process.env.EXPO_PUBLIC_API_URL,
+  __DEV__ ? DEMO_SERVER_ORIGIN : PRODUCTION_API_ORIGIN,
 );
+
+// Shown in place of the app when set: a build that cannot reach its server safely says so on
+// the page instead of leaving it blank.
+export const API_ORIGIN_PROBLEM = apiOriginProblem(CONFIGURED_API_ORIGIN);
+
+// With an unusable origin nothing starts that would send a request; should anything try, it
+// goes to a name that never resolves, never to the configured address.
+export const API_URL = API_ORIGIN_PROBLEM
+  ? 'https://api-origin-not-usable.invalid'
+  : CONFIGURED_API_ORIGIN;
 export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN?.trim() || PRODUCTION_WEB_DOMAIN;
 export const MAPS_URL = origin(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com');
 const OSM_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

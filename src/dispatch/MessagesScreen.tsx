@@ -1,3 +1,4 @@
+import { cutOffBySignOut, notStoredText } from '../api/errors';
 import { useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -62,10 +63,11 @@ export function MessagesScreen() {
       try {
         // A message sent without signal is queued and answered as sent.
         await sendMessage(text).unwrap();
-      } catch {
+      } catch (error) {
+        if (cutOffBySignOut(error)) return;
         // Whatever was typed since goes: the driver's message matters more than a new start.
         setDraft(text);
-        notify(NOT_SENT_TITLE, NOT_SENT_TEXT);
+        notify(NOT_SENT_TITLE, notStoredText(error) ?? NOT_SENT_TEXT);
       }
     });
   };

@@ -1,3 +1,4 @@
+import { notStoredText } from '../api/errors';
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -35,8 +36,8 @@ export function TimeOffForm() {
         setStart('');
         setEnd('');
         setReason('');
-      } catch {
-        setError(TIME_OFF_TEXTS.refused);
+      } catch (error) {
+        setError(notStoredText(error) ?? TIME_OFF_TEXTS.refused);
       }
     });
 

@@ -1,3 +1,4 @@
+import { cutOffBySignOut, notStoredText } from '../api/errors';
 import { useCallback, useEffect, useRef } from 'react';
 
 import { useAcceptOfferMutation, useDeclineOfferMutation, type TripOffer } from '../api/offersApi';
@@ -45,8 +46,10 @@ export function useOfferActions(offers: readonly TripOffer[], timeOf: (at: strin
           expectTrip(tripId);
           if (wasQueued(answer)) notify(OFFER_TEXTS.savedTitle, OFFER_TEXTS.savedText);
           else notify(OFFER_TEXTS.takenTitle, OFFER_TEXTS.takenText);
-        } catch {
-          notify(OFFER_TEXTS.takeFailedTitle, OFFER_TEXTS.takeFailedText);
+        } catch (error) {
+          if (!cutOffBySignOut(error)) {
+            notify(OFFER_TEXTS.takeFailedTitle, notStoredText(error) ?? OFFER_TEXTS.takeFailedText);
+          }
         }
       }),
     [acceptOffer, run, timeOf],
@@ -69,8 +72,13 @@ export function useOfferActions(offers: readonly TripOffer[], timeOf: (at: strin
         }
         try {
           await declineOffer({ tripId: String(current.tripId), reason: null }).unwrap();
-        } catch {
-          notify(OFFER_TEXTS.declineFailedTitle, OFFER_TEXTS.declineFailedText);
+        } catch (error) {
+          if (!cutOffBySignOut(error)) {
+            notify(
+              OFFER_TEXTS.declineFailedTitle,
+              notStoredText(error) ?? OFFER_TEXTS.declineFailedText,
+            );
+          }
         }
       }),
     [declineOffer, run],

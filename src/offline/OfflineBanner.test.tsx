@@ -21,8 +21,10 @@ const signedIn = { auth: { status: 'signedIn' as const, session: DANA } };
 const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 const waiting = (n: number, owner = ownerOf(DANA)) =>
   Promise.all(Array.from({ length: n }, () => enqueue(aChange({ owner }))));
-async function refused(label: string | undefined, reason: string) {
-  const change = await enqueue(aChange({ label }));
+async function refused(label: string | undefined, reason: string, url?: string) {
+  const change = await enqueue(
+    aChange(url ? { label, url, kind: 'other', tripId: undefined, method: 'POST' } : { label }),
+  );
   await update(change.id, { attempts: 1, rejected: reason });
 }
 async function showBanner() {
@@ -106,7 +108,7 @@ describe('OfflineBanner', () => {
   it('shows refusals first; tapping explains them and clears them', async () => {
     await refused('Ann Lee, 9:05 AM', 'Trip is closed');
     await waiting(3);
-    await refused(undefined, 'Dispatch could not accept this change.');
+    await refused(undefined, 'Dispatch could not accept this change.', '/api/driver/incident');
     await showBanner();
     expect(screen.getByText('2 changes were not accepted')).toBeTruthy();
     expect(screen.getByText('See why')).toBeTruthy();
@@ -116,10 +118,13 @@ describe('OfflineBanner', () => {
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message] = alert.mock.lastCall as [string, string];
     expect(title).toBe('Not accepted');
-    expect(message).toBe(
-      '• Ann Lee, 9:05 AM — Trip is closed\n' +
-        '• Dispatch could not accept this change.\n\n' +
-        'Tell dispatch what happened on these trips.',
+    // A change without a trip label is named by its kind and the time it was made.
+    expect(message).toMatch(
+      new RegExp(
+        '^• Ann Lee, 9:05 AM — Trip is closed\n' +
+          '• Incident report made at \\d{1,2}:\\d{2} [AP]M — Dispatch could not accept this change.\n\n' +
+          'Tell dispatch what happened on these trips.$',
+      ),
     );
     expect(screen.getByText('3 changes waiting to send.')).toBeTruthy();
     expect(queued().filter((change) => change.rejected)).toEqual([]);
@@ -153,5 +158,73 @@ describe('OfflineBanner', () => {
       again = await flush();
     });
     expect(again).toEqual({ sent: 0, stopped: false });
+  });
+});
+
+describe('a stuck change', () => {
+  const TRIP = aChange().url;
+  async function stuckAndBehind() {
+    const stuck = await enqueue(aChange({ label: 'Ann Lee, 9:05 AM' }));
+    await update(stuck.id, {
+      attempts: 17,
+      lastAttemptAt: Date.now(),
+      stuck: true,
+      lastAnswer: 'The office’s server had a fault each time it was sent.',
+    });
+    const behind = await enqueue(aChange({ body: { status: 4 } }));
+    return { stuck, behind };
+  }
+  const dialog = () =>
+    alert.mock.lastCall as [string, string, { text: string; onPress?: () => void }[]];
+
+  beforeEach(() => {
+    stub.on('GET', '/api/tenant/branding', { json: { name: 'Acme', phone: '+1 312 555 0142' } });
+  });
+
+  it('says why it is stuck and that its trip waits for it, with the office one tap away', async () => {
+    await stuckAndBehind();
+    await showBanner();
+    expect(screen.getByText("1 change can't be sent")).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'See what was not accepted' }));
+    await settle();
+    const [title, message, buttons] = dialog();
+    expect(title).toBe("Can't send this change");
+    expect(message).toBe(
+      'Ann Lee, 9:05 AM\n\nThe office’s server had a fault each time it was sent.\n\n' +
+        '1 later change of this trip waits for it.',
+    );
+    expect(buttons.map((button) => button.text)).toEqual([
+      'Try again',
+      'Delete this change',
+      'Call the office',
+    ]);
+  });
+
+  it('"Try again" sends it at once, then the change behind it', async () => {
+    await stuckAndBehind();
+    await showBanner();
+    fireEvent.press(screen.getByRole('button', { name: 'See what was not accepted' }));
+    await settle();
+    stub.on('PATCH', TRIP, { json: {} }, 2);
+    await act(async () => dialog()[2][0]?.onPress?.());
+    await settle();
+    await act(() => appQueue().idle());
+    expect(stub.requests.filter((request) => request.method === 'PATCH')).toHaveLength(2);
+    expect(queued()).toEqual([]);
+  });
+
+  it('"Delete this change" asks first, then removes only that change', async () => {
+    const { behind } = await stuckAndBehind();
+    await showBanner();
+    fireEvent.press(screen.getByRole('button', { name: 'See what was not accepted' }));
+    await settle();
+    await act(async () => dialog()[2][1]?.onPress?.());
+    await settle();
+    const [title, , buttons] = dialog();
+    expect(title).toBe('Delete this change?');
+    expect(queued()).toHaveLength(2);
+    await act(async () => buttons.find((button) => button.text === 'Delete')?.onPress?.());
+    await settle();
+    expect(queued().map((change) => change.id)).toEqual([behind.id]);
   });
 });

@@ -1,10 +1,13 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
+import { useGetBrandingQuery } from '../api/authApi';
+import { useAppSelector } from '../app/hooks';
 import { notify } from '../ui/feedback';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { bannerRow, NOT_ACCEPTED_TITLE, refusalMessage } from './bannerRow';
 import { clearRejected } from './queue';
+import { showStuckChange } from './stuckChanges';
 import { flush } from './sync';
 import { useCurrentOwner } from './useCurrentOwner';
 import { useOfflineState } from './useOfflineState';
@@ -14,19 +17,27 @@ const PRESSED_OPACITY = 0.7;
 export function OfflineBanner() {
   const state = useOfflineState();
   const owner = useCurrentOwner();
+  const slug = useAppSelector((s) => s.auth.session?.slug) ?? '';
+  const stuck = state.stuck ?? [];
+  // The office's number is offered beside a stuck change; read only while there is one.
+  const { data: branding } = useGetBrandingQuery(slug, { skip: stuck.length === 0 || !slug });
   const { colors, space, radius, typography } = useTheme();
   const row = bannerRow(state);
   if (!row) return null;
 
   const onPress = () => {
+    if (state.refused.length === 0 && stuck.length === 0) {
+      // Asked for: sent now, whatever the back-off. A failed pass is retried by the loop.
+      flush({ now: true }).catch(() => undefined);
+      return;
+    }
     if (state.refused.length > 0) {
       notify(NOT_ACCEPTED_TITLE, refusalMessage(state.refused));
       // Cleared at once: the message stays readable without the changes.
       void clearRejected(owner);
-    } else {
-      // A failed pass is retried by the loop; nothing more to tell here.
-      flush().catch(() => undefined);
     }
+    const phone = typeof branding?.phone === 'string' && branding.phone ? branding.phone : null;
+    for (const change of stuck) showStuckChange(change, phone);
   };
 
   const tone = colors.tones[row.tone];

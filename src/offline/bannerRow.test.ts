@@ -94,16 +94,18 @@ describe('bannerRow', () => {
 });
 
 describe('refusalMessage', () => {
-  it('lists each refusal in order, named when it has a label, then asks to tell dispatch', () => {
+  it('lists each refusal in order, named by its label or its kind, then asks to tell dispatch', () => {
     const message = refusalMessage([
       refusedChange('Ann Lee, 9:05 AM', 'Dispatch could not accept this change.'),
       refusedChange(undefined, 'Trip is closed'),
     ]);
-    expect(message).toBe(
-      '• Ann Lee, 9:05 AM — Dispatch could not accept this change.\n' +
-        '• Trip is closed\n' +
-        '\n' +
-        'Tell dispatch what happened on these trips.',
+    expect(message).toMatch(
+      new RegExp(
+        '^• Ann Lee, 9:05 AM — Dispatch could not accept this change.\n' +
+          '• Clock in made at \\d{1,2}:\\d{2} [AP]M — Trip is closed\n' +
+          '\n' +
+          'Tell dispatch what happened on these trips.$',
+      ),
     );
   });
 });

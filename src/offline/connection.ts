@@ -35,8 +35,8 @@ export function noteNetworkBack() {
   lastBackAt = Date.now();
 }
 
-// When the connection last looked usable: a request got through or the network came back.
-export const lastNetworkUsableAt = () => Math.max(lastSuccessAt, lastBackAt);
+// When the platform last said the network is back; 0 before it did in this run.
+export const lastNetworkBackAt = () => lastBackAt;
 
 // How much longer the last failure counts; 0 when the connection does not look down.
 export function downForAnotherMs(): number {

@@ -5,7 +5,7 @@ import { LOST_PART, PART_READ_TRIES, sendPass, type SessionCheck } from './sendP
 import { aChange, aPhoto, DANA, memoryBlobs, memoryKv } from './testKit';
 
 const API = 'https://api.test';
-const HELP = '/api/driver/help';
+const CLOCK_IN = '/api/driver/clock-in';
 const CLOCK_OUT = '/api/driver/clock-out';
 
 let stub: ReturnType<typeof stubFetch>;
@@ -30,7 +30,7 @@ const pass = () =>
   });
 
 const queueTwo = async () => {
-  const first = await queue.enqueue(aChange({ kind: 'other', url: HELP, method: 'POST' }));
+  const first = await queue.enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST' }));
   const second = await queue.enqueue(aChange({ kind: 'clock', url: CLOCK_OUT, method: 'POST' }));
   return [first, second] as const;
 };
@@ -56,7 +56,7 @@ describe('2xx answers', () => {
     ['JSON', { json: { id: 1 } }],
   ])('%s counts as sent and lets the next change go', async (_name, answer) => {
     await queueTwo();
-    stub.on('POST', HELP, answer).on('POST', CLOCK_OUT, { json: {} });
+    stub.on('POST', CLOCK_IN, answer).on('POST', CLOCK_OUT, { json: {} });
     expect(await pass()).toEqual({ sent: 2, stopped: false });
     expect(queue.queued()).toEqual([]);
   });
@@ -69,7 +69,7 @@ describe('2xx answers', () => {
     ],
   ])('a page with %s has not reached the server and is tried later', async (_name, answer) => {
     const [first] = await queueTwo();
-    stub.on('POST', HELP, answer);
+    stub.on('POST', CLOCK_IN, answer);
     expect(await pass()).toEqual({ sent: 0, stopped: true });
     expect(queue.find(first.id)).toMatchObject({ attempts: 1, lastFailure: 'answer' });
   });
@@ -78,7 +78,7 @@ describe('2xx answers', () => {
 describe('401 and 403 on a replay', () => {
   it('with a refused session: the driver is signed out elsewhere, the change stays queued', async () => {
     const [first] = await queueTwo();
-    stub.on('POST', HELP, { status: 401, json: { error: 'Token expired' } });
+    stub.on('POST', CLOCK_IN, { status: 401, json: { error: 'Token expired' } });
     checkSession.mockResolvedValue('refused');
     expect(await pass()).toEqual({ sent: 0, stopped: true });
     expect(checkSession).toHaveBeenCalledTimes(1);
@@ -92,7 +92,10 @@ describe('401 and 403 on a replay', () => {
       aChange({ kind: 'other', url: '/api/driver/fuel', method: 'POST' }),
     );
     stub
-      .on('POST', HELP, { status: 403, json: { error: 'This trip belongs to another driver.' } })
+      .on('POST', CLOCK_IN, {
+        status: 403,
+        json: { error: 'This trip belongs to another driver.' },
+      })
       .on('POST', CLOCK_OUT, { status: 403, text: '' })
       .on('POST', '/api/driver/fuel', { json: {} });
     checkSession.mockResolvedValue('valid');
@@ -106,7 +109,7 @@ describe('401 and 403 on a replay', () => {
 
   it('when the check gets no answer, the change waits and is not refused', async () => {
     const [first] = await queueTwo();
-    stub.on('POST', HELP, { status: 403, json: {} });
+    stub.on('POST', CLOCK_IN, { status: 403, json: {} });
     checkSession.mockResolvedValue('unknown');
     expect(await pass()).toEqual({ sent: 0, stopped: true });
     expect(queue.find(first.id)?.rejected).toBeUndefined();
@@ -117,7 +120,7 @@ describe('back-off after no answer', () => {
   it('a change that got no answer goes as soon as a later request got through', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     const [first] = await queueTwo();
-    stub.on('POST', HELP, 'unreachable', 3);
+    stub.on('POST', CLOCK_IN, 'unreachable', 3);
     for (let i = 0; i < 3; i += 1) {
       expect(await pass()).toEqual({ sent: 0, stopped: true });
       jest.setSystemTime(Date.now() + 60_000);
@@ -126,14 +129,14 @@ describe('back-off after no answer', () => {
     // 20 s wait after the third attempt; only 1 s has gone by, but a read just went through.
     jest.setSystemTime(queue.find(first.id)!.lastAttemptAt! + 1000);
     lastSuccessAt = Date.now();
-    stub.on('POST', HELP, { json: {} }).on('POST', CLOCK_OUT, { json: {} });
+    stub.on('POST', CLOCK_IN, { json: {} }).on('POST', CLOCK_OUT, { json: {} });
     expect(await pass()).toEqual({ sent: 2, stopped: false });
   });
 
   it('a change the server said to retry later still waits out its back-off', async () => {
     jest.useFakeTimers({ now: 1_000_000 });
     await queueTwo();
-    stub.on('POST', HELP, { status: 503, json: {} });
+    stub.on('POST', CLOCK_IN, { status: 503, json: {} });
     expect(await pass()).toEqual({ sent: 0, stopped: true });
     jest.setSystemTime(Date.now() + 1000);
     lastSuccessAt = Date.now();
@@ -154,14 +157,16 @@ describe('a part that cannot be read back', () => {
     };
     queue = createQueue({ kv: memoryKv(), blobs });
     const photo = await queue.enqueue(aPhoto(100));
-    await queue.enqueue(aChange({ kind: 'other', url: HELP, method: 'POST' }));
+    // A stage change of the same trip waits for its photo.
+    const stage = aChange();
+    await queue.enqueue(stage);
     for (let i = 1; i < PART_READ_TRIES; i += 1) {
       expect(await pass()).toEqual({ sent: 0, stopped: true });
       expect(queue.find(photo.id)?.partReadFailures).toBe(i);
       expect(queue.find(photo.id)?.rejected).toBeUndefined();
       jest.setSystemTime(Date.now() + 600_000);
     }
-    stub.on('POST', HELP, { json: {} });
+    stub.on('PATCH', stage.url, { json: {} });
     expect(await pass()).toEqual({ sent: 1, stopped: false });
     expect(queue.find(photo.id)?.rejected).toBe(LOST_PART);
     failReads = false;

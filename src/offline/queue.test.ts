@@ -201,7 +201,16 @@ describe('listeners', () => {
     const change = await enqueue(aChange());
     leave();
     await update(change.id, { attempts: 1 });
-    expect(heard).toEqual(['first:0', 'second', 'first:1', 'second', 'first:1']);
+    // Queued: heard once while its entry is written and once it is stored.
+    expect(heard).toEqual([
+      'first:0',
+      'second',
+      'first:1',
+      'second',
+      'first:1',
+      'second',
+      'first:1',
+    ]);
   });
 });
 

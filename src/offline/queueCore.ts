@@ -1,7 +1,9 @@
 import type { BlobStore } from './blobStoreTypes';
 import { callListeners } from './callListeners';
 import { blobKeysOf, joinBody, splitBody, type BodyPart } from './largeFields';
+import { NotStoredError } from './notStored';
 import { ownsChange, validOwner, type ChangeOwner } from './owner';
+import { NEVER_SENT_KEEP_MS } from './sweep';
 import {
   ENTRY_PREFIX,
   QUEUE_KEY,
@@ -49,6 +51,8 @@ export interface OfflineQueue {
   refresh(): Promise<void>;
   // Resolves once every write and removal started so far has been tried.
   idle(): Promise<void>;
+  // Removes, with their parts, the changes the rule names (changes nobody will ever send).
+  sweep(neverSent: (change: QueuedChange) => boolean): Promise<void>;
   // Stops the retry timers.
   close(): void;
 }
@@ -59,6 +63,32 @@ const newId = (now: number) => `${now}-${Math.random().toString(36).slice(2, 8)}
 export const newChangeId = (now = Date.now()) => newId(now);
 
 const isRejected = (change: QueuedChange) => Boolean(change.rejected);
+
+// Two entries with one id are the same change when they say the same thing: a copy left by a
+// move cut short. Otherwise the second is another change, which must not replace the first.
+const sameChange = (a: QueuedChange, b: QueuedChange) =>
+  a.url === b.url &&
+  a.method === b.method &&
+  a.createdAt === b.createdAt &&
+  JSON.stringify(a.body) === JSON.stringify(b.body);
+
+// How old an entry that cannot be read is: its own time when that much can be read, else the
+// time in its key; an entry with neither counts as old.
+function unreadableAge(key: string, text: string | null, now: number): number {
+  let createdAt: unknown;
+  try {
+    createdAt = (JSON.parse(text ?? '') as { createdAt?: unknown } | null)?.createdAt;
+  } catch {
+    createdAt = undefined;
+  }
+  if (typeof createdAt === 'number' && Number.isFinite(createdAt)) return now - createdAt;
+  const keyTime = seqOf(key) / 1000;
+  return keyTime > KEY_TIMES_FROM_MS ? now - keyTime : Infinity;
+}
+
+// Keys written since per-change entries hold the time of writing in microseconds; older keys
+// (moved from the single list) hold small sequence numbers.
+const KEY_TIMES_FROM_MS = Date.UTC(2020, 0, 1);
 
 const RETRY_FIRST_MS = 1000;
 const RETRY_LONGEST_MS = 60000;
@@ -86,8 +116,6 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
   let appendTail: Promise<unknown> = Promise.resolve();
   // Blob keys of changes not in the list yet, kept from the stray collection.
   const writingBlobs = new Set<string>();
-  // Parts the blob store would not take: sent from memory this run, reported lost after a restart.
-  const heldParts = new Map<string, string>();
   const removals = new Set<Promise<void>>();
   let collecting: Promise<void> = Promise.resolve();
 
@@ -198,19 +226,17 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
 
   const store = (change: QueuedChange) => write(keyFor(change), entryText(change));
 
-  // Each part goes to the blob store; one the store refuses is held in memory instead.
-  async function storeParts(parts: readonly BodyPart[], holdFailed: boolean) {
+  // Each part goes to the blob store; the ones it refuses are listed.
+  async function storeParts(parts: readonly BodyPart[]) {
     const refs: Record<string, string> = {};
     const failed: BodyPart[] = [];
     for (const part of parts) {
       try {
         await blobs.put(part.key, part.text);
+        refs[part.field] = part.key;
       } catch {
         failed.push(part);
-        if (!holdFailed) continue;
-        heldParts.set(part.key, part.text);
       }
-      refs[part.field] = part.key;
     }
     return { refs, failed };
   }
@@ -221,7 +247,7 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
     if (change.blobs) return change;
     const { body, parts } = splitBody(change.id, change.body);
     if (parts.length === 0) return change;
-    const { refs, failed } = await storeParts(parts, false);
+    const { refs, failed } = await storeParts(parts);
     for (const part of failed) body[part.field] = change.body[part.field];
     return Object.keys(refs).length > 0 ? { ...change, body, blobs: refs } : change;
   }
@@ -273,16 +299,26 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
     const seen = new Set(early.map((change) => change.id));
     const toStore: QueuedChange[] = [];
     let loadedSeq = 0;
+    const loadedAt = Date.now();
     read.entryKeys.forEach((key, i) => {
-      const change = parseEntry(read.texts[i] ?? null);
+      const text = read.texts[i] ?? null;
+      let change = parseEntry(text);
       if (!change) {
-        intact = false;
+        // Never sendable; kept a while in case a later build can read it.
+        if (unreadableAge(key, text, loadedAt) >= NEVER_SENT_KEEP_MS) void write(key, null);
+        else intact = false;
         return;
       }
       if (seen.has(change.id)) {
-        // A copy left by a move or re-keying cut short.
-        if (keyOf.get(change.id) !== key) void write(key, null);
-        return;
+        const first = find(change.id) ?? found.find((other) => other.id === change?.id);
+        if (!first || sameChange(first, change)) {
+          // A copy left by a move or re-keying cut short.
+          if (keyOf.get(change.id) !== key) void write(key, null);
+          return;
+        }
+        // Kept apart under an id of its own, never over the first.
+        change = { ...change, id: newId(loadedAt) };
+        toStore.push(change);
       }
       seen.add(change.id);
       place(change.id, key);
@@ -341,13 +377,20 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
     return loading;
   }
 
+  // Answered only once every part and the entry itself are stored. When the device refuses
+  // either, nothing of the change is kept: a change sent from memory would be lost, text and all,
+  // if the app closed before the signal came back, while the driver had been told it was safe.
   async function append(input: NewChange, id: string, createdAt: number): Promise<QueuedChange> {
     await loadQueue();
     const { body, parts } = splitBody(id, input.body);
     for (const part of parts) writingBlobs.add(part.key);
     try {
       // Parts are stored before the entry that refers to them.
-      const { refs } = await storeParts(parts, true);
+      const { refs, failed } = await storeParts(parts);
+      if (failed.length > 0) {
+        Object.values(refs).forEach(removeBlob);
+        throw new NotStoredError();
+      }
       const change: QueuedChange = {
         id,
         kind: input.kind,
@@ -360,12 +403,27 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
         attempts: 0,
         owner: validOwner(input.owner) ?? undefined,
         blobs: parts.length > 0 ? refs : undefined,
+        unsaved: true,
       };
-      place(id, nextKey());
+      const key = nextKey();
+      place(id, key);
       list = [...list, change];
       announce();
-      await store(change);
-      return change;
+      const text = entryText(change);
+      await write(key, text);
+      if (pending.get(key) === text) {
+        // Refused: no retry, and whatever the store may have kept of it goes too.
+        pending.delete(key);
+        list = list.filter((other) => other.id !== id);
+        unplace(id);
+        announce();
+        void write(key, null);
+        Object.values(refs).forEach(removeBlob);
+        throw new NotStoredError();
+      }
+      const saved = replace(id, { unsaved: undefined }) ?? change;
+      announce();
+      return saved;
     } finally {
       for (const part of parts) writingBlobs.delete(part.key);
     }
@@ -401,7 +459,6 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
     for (const change of gone) {
       const key = keyFor(change);
       const left = blobKeysOf(change);
-      left.forEach((blobKey) => heldParts.delete(blobKey));
       if (left.length > 0) blobsAfterRemoval.set(key, left);
       ownerless.delete(change.id);
       unplace(change.id);
@@ -450,8 +507,7 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
           (owner === undefined ? validOwner(change.owner) !== null : ownsChange(change, owner)),
       ),
     find,
-    readBody: (change) =>
-      joinBody(change, async (key) => heldParts.get(key) ?? (await blobs.get(key))),
+    readBody: (change) => joinBody(change, (key) => blobs.get(key)),
     update(id, fields) {
       const next = replace(id, fields);
       if (!next) return Promise.resolve();
@@ -474,6 +530,9 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
       await Promise.all(adopted.map((change) => (change ? store(change) : undefined)));
     },
     takeExternal,
+    sweep(neverSent) {
+      return drop(list.filter((change) => !ownerless.has(change.id) && neverSent(change)));
+    },
     async refresh() {
       if (!loaded) {
         await loadQueue();

@@ -1,3 +1,4 @@
+import { NotStoredError } from './notStored';
 import { createQueue, type OfflineQueue } from './queueCore';
 import { ENTRY_PREFIX, QUEUE_KEY } from './queueStorage';
 import type { QueuedChange } from './queueTypes';
@@ -209,18 +210,32 @@ describe('a store that fails', () => {
     ]);
   });
 
-  it('a failed write is written later while the app runs', async () => {
+  it('a change whose entry cannot be written is not kept, and the driver is told', async () => {
+    const kv = memoryKv({ failWrites: () => true });
+    const queue = open(kv);
+    const heard: boolean[] = [];
+    queue.subscribe(() => heard.push(queue.queued()[0]?.unsaved === true));
+    await expect(queue.enqueue(aChange({ owner: DANA }))).rejects.toBeInstanceOf(NotStoredError);
+    // Shown as not saved while it was being written, then gone.
+    expect(heard).toEqual([false, true, false]);
+    expect(queue.queued()).toEqual([]);
+    expect(entriesOf(kv)).toEqual([]);
+  });
+
+  it('a later write that fails is written again while the app runs', async () => {
     jest.useFakeTimers();
-    let failWrites = true;
+    let failWrites = false;
     const kv = memoryKv({ failWrites: () => failWrites });
     const queue = open(kv);
     const change = await queue.enqueue(aChange({ owner: DANA }));
-    expect(entriesOf(kv)).toEqual([]);
+    expect(change.unsaved).toBeUndefined();
+    failWrites = true;
+    await queue.update(change.id, { attempts: 1 });
     await jest.advanceTimersByTimeAsync(1000);
-    expect(entriesOf(kv)).toEqual([]);
+    expect(entriesOf(kv).map((stored) => stored.attempts)).toEqual([0]);
     failWrites = false;
     // Backing off: 1 s, then 2 s.
     await jest.advanceTimersByTimeAsync(2000);
-    expect(entriesOf(kv).map((stored) => stored.id)).toEqual([change.id]);
+    expect(entriesOf(kv).map((stored) => stored.attempts)).toEqual([1]);
   });
 });

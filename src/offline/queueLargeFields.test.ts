@@ -10,6 +10,7 @@ import { blobStore as webBlobs } from './blobStore.web';
 /* eslint-enable import/no-duplicates */
 import type { BlobStore } from './blobStoreTypes';
 import { LARGE_FIELD_CHARS, splitBody } from './largeFields';
+import { NotStoredError } from './notStored';
 import { createQueue, type QueueBackends } from './queueCore';
 import { queueKv } from './queueKv';
 import { QUEUE_KEY } from './queueStorage';
@@ -159,22 +160,32 @@ describe('blob bookkeeping', () => {
     expect(blobs.entries.size).toBe(left);
   });
 
-  it('sends a photo the blob store refused from memory, and reports it lost after a restart', async () => {
+  it.each([
+    ['every part', () => true],
+    [
+      'the second part only',
+      (() => {
+        let puts = 0;
+        return () => (puts += 1) === 2;
+      })(),
+    ],
+  ])('keeps nothing of a change when the blob store refuses %s', async (_name, failPuts) => {
     const blobs = memoryBlobs();
     const events: StorageEvent[] = [];
     const queue = createQueue({
       kv: queueKv,
-      blobs: recordingBlobs(blobs, events, { failPuts: () => true }),
+      blobs: recordingBlobs(blobs, events, { failPuts }),
     });
-    const input = aPhoto(200);
-    const change = await queue.enqueue(input);
-    expect(await queue.readBody(change)).toEqual(input.body);
-    // The list stays small, so the other changes are still stored.
-    expect((await storedText())?.length).toBeLessThan(LARGE_FIELD_CHARS);
-
-    const restarted = createQueue({ kv: queueKv, blobs });
-    const [back] = await restarted.loadQueue();
-    expect(back && (await restarted.readBody(back))).toBeNull();
+    const input = aPhoto(200, {
+      body: { kind: 0, imageBase64: photoOf(200), second: photoOf(100, 'B') },
+    });
+    await expect(queue.enqueue(input)).rejects.toBeInstanceOf(NotStoredError);
+    await queue.idle();
+    expect(queue.queued()).toEqual([]);
+    expect(await storedText()).toBe('');
+    expect(blobs.entries.size).toBe(0);
+    // Nothing comes back after a restart either.
+    expect(await createQueue({ kv: queueKv, blobs }).loadQueue()).toEqual([]);
   });
 
   it('moves photos that an older build stored inside the list', async () => {

@@ -88,6 +88,10 @@ export function changeFrom(value: unknown): QueuedChange | null {
     rejected: badTimes ? REFUSAL.unreadable : textOr(value.rejected),
     lastFailure: isFailureKind(value.lastFailure) ? value.lastFailure : undefined,
     partReadFailures: numberOr(value.partReadFailures),
+    failures: numberOr(value.failures),
+    failingSince: isTime(value.failingSince) ? value.failingSince : undefined,
+    lastAnswer: textOr(value.lastAnswer),
+    stuck: value.stuck === true ? true : undefined,
     owner: validOwner(value.owner) ?? undefined,
     blobs: blobsFrom(value.blobs),
   };
@@ -127,4 +131,5 @@ export function parseEntry(text: string | null): QueuedChange | null {
   }
 }
 
-export const entryText = (change: QueuedChange) => JSON.stringify(change);
+export const entryText = (change: QueuedChange) =>
+  JSON.stringify({ ...change, unsaved: undefined });

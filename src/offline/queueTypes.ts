@@ -25,6 +25,17 @@ export interface QueuedChange {
   readonly owner?: ChangeOwner;
   // Body fields kept in the blob store: field name to blob key.
   readonly blobs?: Readonly<Record<string, string>>;
+  // Attempts in a row that failed although the server was reachable (5xx, 408, 429, a web page
+  // in its place, a time-out while other requests got through), and since when.
+  readonly failures?: number;
+  readonly failingSince?: number;
+  // How the last of those attempts failed, in the driver's words.
+  readonly lastAnswer?: string;
+  // Set once those failures have gone on long enough: the change is not tried again until the
+  // driver asks, and its trip's or shift's later changes wait for it.
+  readonly stuck?: boolean;
+  // Set in memory while the change's entry is being written; never stored.
+  readonly unsaved?: true;
 }
 
 export type FailureKind = 'noAnswer' | 'answer' | 'part';
@@ -42,5 +53,16 @@ export interface NewChange {
 }
 
 export type ChangeProgress = Partial<
-  Pick<QueuedChange, 'attempts' | 'lastAttemptAt' | 'rejected' | 'lastFailure' | 'partReadFailures'>
+  Pick<
+    QueuedChange,
+    | 'attempts'
+    | 'lastAttemptAt'
+    | 'rejected'
+    | 'lastFailure'
+    | 'partReadFailures'
+    | 'failures'
+    | 'failingSince'
+    | 'lastAnswer'
+    | 'stuck'
+  >
 >;

@@ -18,8 +18,11 @@ export const REPLAY_TIMEOUT_MS = REQUEST_TIMEOUT_MS.change;
 
 export type ReplayOutcome =
   | { kind: 'sent' }
-  | { kind: 'unreachable' }
-  | { kind: 'later' }
+  // No answer: "timeout" when our own time limit cut the request off.
+  | { kind: 'unreachable' | 'timeout' }
+  // fetch threw before any request went out: the change itself cannot be sent.
+  | { kind: 'unsendable' }
+  | { kind: 'later'; answer: LaterAnswer }
   // 401 or 403: the session or only this change may be refused; the pass finds out which.
   | { kind: 'forbidden'; reason: string }
   | { kind: 'refused'; reason: string };
@@ -66,6 +69,11 @@ export function isHtmlPage(contentType: string | null, text: string | null): boo
   return text !== null && text.trimStart().startsWith('<');
 }
 
+// What a "later" answer was, for the driver once the change is stuck.
+export type LaterAnswer = 'page' | 'busy' | 'fault';
+
+const laterAnswer = (status: number): LaterAnswer => (status >= 500 ? 'fault' : 'busy');
+
 const retryLater = (status: number) => status === 408 || status === 429 || status >= 500;
 
 export function replayHeaders(change: QueuedChange, session: Session): Record<string, string> {
@@ -93,26 +101,29 @@ export async function replay(
   try {
     let response: Response;
     let text: string | null;
+    let request: Promise<Response>;
     try {
-      response = await untilAborted(
-        fetch(apiUrl + change.url, {
-          method: change.method,
-          headers: replayHeaders(change, session),
-          body: sent,
-          signal: controller.signal,
-        }),
-        controller.signal,
-      );
+      request = fetch(apiUrl + change.url, {
+        method: change.method,
+        headers: replayHeaders(change, session),
+        body: sent,
+        signal: controller.signal,
+      });
+    } catch {
+      return { kind: 'unsendable' };
+    }
+    try {
+      response = await untilAborted(request, controller.signal);
       text = await untilAborted(textOf(response), controller.signal);
     } catch {
-      return { kind: 'unreachable' };
+      return { kind: controller.signal.aborted ? 'timeout' : 'unreachable' };
     }
     const { status } = response;
     if (status >= 200 && status <= 299) {
       const page = isHtmlPage(response.headers.get('content-type'), text);
-      return page ? { kind: 'later' } : { kind: 'sent' };
+      return page ? { kind: 'later', answer: 'page' } : { kind: 'sent' };
     }
-    if (retryLater(status)) return { kind: 'later' };
+    if (retryLater(status)) return { kind: 'later', answer: laterAnswer(status) };
     const reason = refusalReason(status, text);
     return status === 401 || status === 403
       ? { kind: 'forbidden', reason }

@@ -1,10 +1,12 @@
 import type { Session } from '../app/session';
-import { isApiPath } from './apiPath';
 import { readyToRetry } from './backoff';
+import { changeScope } from './changeScope';
+import { bodyTooLarge, isCatalogueChange } from './entryCheck';
 import { ownerOf } from './owner';
 import type { OfflineQueue } from './queueCore';
 import type { ChangeBody, QueuedChange } from './queueTypes';
 import { REFUSAL, replay } from './replay';
+import { failedWithAnswer, type FailedAnswer } from './stuck';
 
 export interface PassResult {
   sent: number;
@@ -25,9 +27,14 @@ export interface PassContext {
   noteNetworkSuccess(): void;
   // When a request last got through; a change that got no answer before that is ready at once.
   lastSuccessAt?(): number;
+  // When the platform last said the network is back: a change that got no answer before that is
+  // worth a try at once too. It says nothing of whether the server answers.
+  lastNetworkBackAt?(): number;
   checkSession?(): Promise<SessionCheck>;
   // Called as each change is accepted, so a pass cut short by a fault still counts its sends.
   onSent?(change: QueuedChange): void;
+  // The driver asked to send now: changes are tried whatever their back-off.
+  now?: boolean;
 }
 
 // Shown when a change's photo or other large part cannot be found on the device any more.
@@ -36,13 +43,23 @@ export const LOST_PART = 'Part of this change could not be read back on this pho
 // A part that cannot be read is tried on this many passes before the change is given up.
 export const PART_READ_TRIES = 3;
 
-type Step = 'sent' | 'passed' | 'stop';
+// "held": this change cannot go now; only the later changes of its trip (or of the shift) wait
+// for it. "stop": nothing more can go in this pass.
+type Step = 'sent' | 'passed' | 'held' | 'stop';
+
+// A request got through this shortly before a change's attempt: a request of that change that
+// gets no answer is its own failure, not a lost signal.
+export const REACHABLE_WITHIN_MS = 5000;
 
 interface PassState {
   context: PassContext;
   settle(write: Promise<void>): void;
   // The session is checked once per pass, however many changes are refused with 401 or 403.
   sessionCheck: Promise<SessionCheck> | null;
+  // The previous request of this pass got an answer from the server.
+  answered: boolean;
+  // When a request of this pass last went without an answer.
+  lastNoAnswerAt: number;
 }
 
 type BodyRead = { body: ChangeBody | null } | { step: Step };
@@ -58,8 +75,26 @@ async function readBodyOf(change: QueuedChange, state: PassState): Promise<BodyR
       return { step: 'passed' };
     }
     state.settle(queue.update(change.id, { partReadFailures: failures, lastFailure: 'part' }));
-    return { step: 'stop' };
+    return { step: 'held' };
   }
+}
+
+// Without an answer: the signal is gone, unless the server was seen answering around this
+// attempt, in which case this change alone is failing.
+function noAnswer(change: QueuedChange, state: PassState, startedAt: number, answer: FailedAnswer) {
+  const { context } = state;
+  const lastSuccessAt = context.lastSuccessAt?.() ?? 0;
+  const reachable =
+    state.answered ||
+    (lastSuccessAt >= startedAt - REACHABLE_WITHIN_MS && lastSuccessAt > state.lastNoAnswerAt);
+  state.answered = false;
+  state.lastNoAnswerAt = Date.now();
+  if (!reachable) {
+    context.noteNetworkFailure();
+    return 'stop';
+  }
+  state.settle(context.queue.update(change.id, failedWithAnswer(change, answer, Date.now())));
+  return 'held';
 }
 
 // An outcome's write is not waited for before the next change; the pass waits for all of them at
@@ -68,12 +103,13 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
   const { context, settle } = state;
   const { queue } = context;
   // Never put behind the origin with the token: it could name another host or endpoint.
-  if (!isApiPath(change.url)) {
+  if (!isCatalogueChange(change.method, change.url)) {
     settle(queue.update(change.id, { rejected: REFUSAL.unreadable }));
     return 'passed';
   }
   const now = Date.now();
-  if (!readyToRetry(change, now, context.lastSuccessAt?.() ?? 0)) return 'stop';
+  const usableAt = Math.max(context.lastSuccessAt?.() ?? 0, context.lastNetworkBackAt?.() ?? 0);
+  if (!context.now && !readyToRetry(change, now, usableAt)) return 'held';
   // Handed to storage before the send, so the back-off holds even when the app dies mid-request;
   // such an attempt counts as one that got no answer. Not waited for: a request takes far
   // longer than a write, and waiting would cost every change a write's time.
@@ -89,14 +125,21 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
     settle(queue.update(change.id, { rejected: LOST_PART }));
     return 'passed';
   }
+  if (bodyTooLarge(JSON.stringify(read.body))) {
+    settle(queue.update(change.id, { rejected: REFUSAL.unreadable }));
+    return 'passed';
+  }
   const outcome = await replay(change, read.body, context.session, context.apiUrl);
+  if (outcome.kind === 'unreachable') return noAnswer(change, state, now, 'noRequest');
+  if (outcome.kind === 'timeout') return noAnswer(change, state, now, 'timeout');
+  state.answered = outcome.kind !== 'unsendable';
   switch (outcome.kind) {
-    case 'unreachable':
-      context.noteNetworkFailure();
-      return 'stop';
+    case 'unsendable':
+      settle(queue.update(change.id, { rejected: REFUSAL.unreadable }));
+      return 'passed';
     case 'later':
-      settle(queue.update(change.id, { lastFailure: 'answer' }));
-      return 'stop';
+      settle(queue.update(change.id, failedWithAnswer(change, outcome.answer, Date.now())));
+      return 'held';
     case 'sent':
       settle(queue.remove(change.id));
       context.onSent?.(change);
@@ -120,9 +163,10 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
   }
 }
 
-// One replay of the queue, oldest first, ending at the first change that cannot go now. Only the
-// session's own driver's changes are sent, with that driver's token; other drivers' changes wait
-// for their driver and hold nobody back.
+// One replay of the queue, oldest first. A change that cannot go now holds back only the later
+// changes of its own trip, or of the shift; a request without any answer ends the pass, since
+// the rest would fail the same way. Only the session's own driver's changes are sent, with that
+// driver's token; other drivers' changes wait for their driver and hold nobody back.
 export async function sendPass(context: PassContext): Promise<PassResult> {
   const { queue } = context;
   await queue.loadQueue();
@@ -130,6 +174,7 @@ export async function sendPass(context: PassContext): Promise<PassResult> {
   if (queue.isLoaded && !queue.isLoaded()) return { sent: 0, stopped: true };
   const owner = ownerOf(context.session);
   let sent = 0;
+  let held = false;
   const writes: Promise<void>[] = [];
   const state: PassState = {
     context,
@@ -137,17 +182,29 @@ export async function sendPass(context: PassContext): Promise<PassResult> {
       writes.push(write.catch(() => undefined));
     },
     sessionCheck: null,
+    answered: false,
+    lastNoAnswerAt: 0,
   };
+  const waiting = new Set<string>();
   try {
     for (const taken of queue.sendable(owner)) {
       // Read again: the list taken above may be out of date by now.
       const change = queue.find(taken.id);
-      if (!change || change.rejected) continue;
-      const step = await sendOne(change, state);
+      // A change whose entry is still being written is left for a later pass.
+      if (!change || change.rejected || change.unsaved) continue;
+      const scope = changeScope(change.url, change.kind);
+      const step =
+        (scope !== null && waiting.has(scope)) || change.stuck
+          ? 'held'
+          : await sendOne(change, state);
       if (step === 'stop') return { sent, stopped: true };
+      if (step === 'held') {
+        held = true;
+        if (scope !== null) waiting.add(scope);
+      }
       if (step === 'sent') sent += 1;
     }
-    return { sent, stopped: false };
+    return { sent, stopped: held };
   } finally {
     await Promise.all(writes);
   }

@@ -99,12 +99,6 @@ describe('a send pass', () => {
     ['no answer', 'unreachable', true],
     ['401', { status: 401, json: { error: 'Token expired' } }, false],
     ['403', { status: 403, json: {} }, false],
-    ['408', { status: 408, json: {} }, false],
-    ['429', { status: 429, json: {} }, false],
-    ['500', { status: 500, json: { error: 'boom' } }, false],
-    ['an HTML 503 page', { status: 503, text: '<html>Service Unavailable</html>' }, false],
-    // A Wi-Fi sign-in page answers anything with 200; the change never reached the server.
-    ['a 200 HTML page', { text: '<html>Sign in to the hotel Wi-Fi</html>' }, false],
   ])(
     'stops at the first change on %s and keeps it, its attempt counted',
     async (_n, answer, down) => {
@@ -125,6 +119,33 @@ describe('a send pass', () => {
       expect(onSynced).not.toHaveBeenCalled();
     },
   );
+
+  it.each<[string, StubAnswer]>([
+    ['408', { status: 408, json: {} }],
+    ['429', { status: 429, json: {} }],
+    ['500', { status: 500, json: { error: 'boom' } }],
+    ['an HTML 503 page', { status: 503, text: '<html>Service Unavailable</html>' }],
+    // A Wi-Fi sign-in page answers anything with 200; the change never reached the server.
+    ['a 200 HTML page', { text: '<html>Sign in to the hotel Wi-Fi</html>' }],
+  ])('on %s keeps the change and holds back only the shift’s later changes', async (_n, answer) => {
+    const now = jest.spyOn(Date, 'now').mockReturnValue(1714564800000);
+    const [first, , third] = await queueThree();
+    stub.on('POST', CLOCK_IN, answer).on('POST', HELP, { json: {} });
+    expect(await flush()).toEqual({ sent: 1, stopped: true });
+    expect(connectionLooksDown()).toBe(false);
+    now.mockRestore();
+    // The help call stands on its own; clocking out must wait for clocking in.
+    expect(sentPaths()).toEqual([CLOCK_IN, HELP]);
+    expect(queued().map((change) => change.id)).toEqual([first.id, third.id]);
+    expect(queued()[0]).toMatchObject({
+      attempts: 1,
+      lastAttemptAt: 1714564800000,
+      lastFailure: 'answer',
+      failures: 1,
+    });
+    expect(queued()[1]).toMatchObject({ attempts: 0 });
+    expect(onSynced).toHaveBeenCalledTimes(1);
+  });
 
   it.each<[string, StubAnswer, string]>([
     ['404', { status: 404, json: { error: '' } }, REFUSAL.notYours],
@@ -271,20 +292,28 @@ describe('back-off', () => {
     expect(readyToRetry(change, now)).toBe(ready);
   });
 
-  it('holds the whole queue behind a change that is not ready, then sends it all', async () => {
+  it('holds back only the scope of a change that is not ready, then sends it all', async () => {
     const [first] = await queueThree();
     await update(first.id, { attempts: 3, lastAttemptAt: 1714564800000 });
     const now = jest.spyOn(Date, 'now').mockReturnValue(1714564800000 + 19999);
-    expect(await flush()).toEqual({ sent: 0, stopped: true });
-    expect(stub.requests).toEqual([]);
+    stub.on('POST', HELP, { json: {} });
+    expect(await flush()).toEqual({ sent: 1, stopped: true });
+    expect(sentPaths()).toEqual([HELP]);
 
     now.mockReturnValue(1714564800000 + 20000);
+    stub.on('POST', CLOCK_IN, { json: {} }).on('POST', CLOCK_OUT, { json: {} });
+    expect(await flush()).toEqual({ sent: 2, stopped: false });
+    now.mockRestore();
+  });
+
+  it('sends at once when the driver asks, whatever the back-off', async () => {
+    const [first] = await queueThree();
+    await update(first.id, { attempts: 3, lastAttemptAt: Date.now() });
     stub
       .on('POST', CLOCK_IN, { json: {} })
       .on('POST', HELP, { json: {} })
       .on('POST', CLOCK_OUT, { json: {} });
-    expect(await flush()).toEqual({ sent: 3, stopped: false });
-    now.mockRestore();
+    expect(await flush({ now: true })).toEqual({ sent: 3, stopped: false });
   });
 
   it('sends the same Idempotency-Key, the change’s id, on every attempt', async () => {

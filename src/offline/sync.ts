@@ -1,9 +1,11 @@
 import { AppState } from 'react-native';
 
 import { API_URL } from '../app/config';
+import { kvStore } from '../app/kvStore';
 import type { Session } from '../app/session';
 import {
-  lastNetworkUsableAt,
+  lastNetworkBackAt,
+  lastNetworkSuccessAt,
   noteNetworkBack,
   noteNetworkFailure,
   noteNetworkSuccess,
@@ -16,6 +18,7 @@ import { SHARED_STORAGE, withPassLock } from './passLock';
 import { adoptOwnerless, appQueue, hasSendable, loadQueue, subscribe } from './queue';
 import { noteSent, resetRecentlySentForTests } from './recentlySent';
 import { sendPass, type PassResult, type SessionCheck } from './sendPass';
+import { createSweeper } from './sweep';
 
 export type { PassResult, SessionCheck } from './sendPass';
 
@@ -34,6 +37,7 @@ let checkSession: (() => Promise<SessionCheck>) | undefined;
 let syncing = false;
 // Asked for while a pass ran: one more pass follows it.
 let passWanted = false;
+const sweepNeverSent = createSweeper(kvStore);
 
 export function configureSync(config: SyncConfig) {
   sessionOf = config.session;
@@ -43,7 +47,12 @@ export function configureSync(config: SyncConfig) {
 
 export const isSyncing = () => syncing;
 
-export async function flush(): Promise<PassResult> {
+export interface FlushOptions {
+  // The driver asked: every change is tried now, whatever its back-off.
+  now?: boolean;
+}
+
+export async function flush(options: FlushOptions = {}): Promise<PassResult> {
   if (syncing) return { sent: 0, stopped: false };
   passWanted = false;
   const session = sessionOf();
@@ -57,14 +66,17 @@ export async function flush(): Promise<PassResult> {
     if (SHARED_STORAGE) await appQueue().refresh();
     await loadQueue();
     await adoptOwnerless(ownerOf(session));
+    await sweepNeverSent(appQueue(), ownerOf(session));
     return sendPass({
       queue: appQueue(),
       session,
       apiUrl: API_URL,
       noteNetworkFailure,
       noteNetworkSuccess,
-      lastSuccessAt: lastNetworkUsableAt,
+      lastSuccessAt: lastNetworkSuccessAt,
+      lastNetworkBackAt,
       checkSession,
+      now: options.now,
       onSent: (change) => {
         sent += 1;
         noteSent(change);

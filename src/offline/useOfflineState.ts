@@ -6,8 +6,13 @@ import { useCurrentOwner } from './useCurrentOwner';
 import { useQueuedChanges } from './useQueuedChanges';
 
 export interface OfflineState {
+  // Changes still to be sent, the stuck ones not counted.
   waiting: number;
   refused: readonly QueuedChange[];
+  // Changes given up on until the driver tries them again or deletes them.
+  stuck?: readonly QueuedChange[];
+  // Waiting changes whose entry is still being written.
+  unsaved?: number;
   offline: boolean;
   sending: boolean;
 }
@@ -16,12 +21,14 @@ export interface OfflineState {
 export function useOfflineState(): OfflineState {
   const changes = useQueuedChanges(useCurrentOwner());
   const { offline, sending } = useConnectionState();
-  const counts = useMemo(
-    () => ({
-      waiting: changes.filter((change) => !change.rejected).length,
+  const counts = useMemo(() => {
+    const sendable = changes.filter((change) => !change.rejected);
+    return {
+      waiting: sendable.filter((change) => !change.stuck).length,
       refused: changes.filter((change) => Boolean(change.rejected)),
-    }),
-    [changes],
-  );
+      stuck: sendable.filter((change) => change.stuck),
+      unsaved: sendable.filter((change) => change.unsaved).length,
+    };
+  }, [changes]);
   return useMemo(() => ({ ...counts, offline, sending }), [counts, offline, sending]);
 }

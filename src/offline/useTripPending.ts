@@ -6,6 +6,9 @@ import { useQueuedChanges } from './useQueuedChanges';
 export interface TripPending {
   waiting: number;
   refused: number;
+  // Of the waiting ones: given up on until the driver acts, and not stored yet.
+  stuck?: number;
+  unsaved?: number;
 }
 
 // Counts of one trip's changes, for the marks on its card.
@@ -14,6 +17,12 @@ export function useTripPending(tripId: string): TripPending {
   return useMemo(() => {
     const mine = changes.filter((change) => change.tripId === tripId);
     const refused = mine.filter((change) => Boolean(change.rejected)).length;
-    return { waiting: mine.length - refused, refused };
+    const sendable = mine.filter((change) => !change.rejected);
+    return {
+      waiting: mine.length - refused,
+      refused,
+      stuck: sendable.filter((change) => change.stuck).length,
+      unsaved: sendable.filter((change) => change.unsaved).length,
+    };
   }, [changes, tripId]);
 }

@@ -100,7 +100,7 @@ describe('after a restart', () => {
     renderWithProviders(<Probe />, { preloadedState: signedIn });
     await settle();
     expect(seen.at(-1)?.trips[0]).toMatchObject({ status: 3 });
-    expect(seen.at(-1)?.counts).toEqual({ waiting: 1, refused: 0 });
+    expect(seen.at(-1)?.counts).toMatchObject({ waiting: 1, refused: 0 });
   });
 });
 
@@ -113,9 +113,9 @@ describe('useTripPending', () => {
     await enqueue(aChange({ owner: ownerOf(LEE) }));
     const seen = showCounts(TRIP_ID);
     await settle();
-    expect(seen.at(-1)).toEqual({ waiting: 1, refused: 1 });
+    expect(seen.at(-1)).toMatchObject({ waiting: 1, refused: 1 });
 
     await act(() => enqueue(aChange()));
-    expect(seen.at(-1)).toEqual({ waiting: 2, refused: 1 });
+    expect(seen.at(-1)).toMatchObject({ waiting: 2, refused: 1 });
   });
 });

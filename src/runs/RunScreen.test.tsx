@@ -153,8 +153,13 @@ describe('board states', () => {
     expect(screen.getByText('Next: 2. Bo Chan — pick up')).toBeOnTheScreen();
   });
 
+  it('draws a stop whose position is text as one without a position', async () => {
+    await showRun({ json: { stops: [{ ...aStop(), latitude: '41.8' }], isShared: false } });
+    expect(screen.queryByText("We couldn't load this. Tap to try again.")).toBeNull();
+    expect(screen.getByText('NEXT')).toBeOnTheScreen();
+  });
+
   it.each<[string, unknown]>([
-    ['a position as text', { stops: [{ ...aStop(), latitude: '41.8' }], isShared: false }],
     ['a sequence that is no number', { stops: [{ ...aStop(), sequence: null }], isShared: false }],
   ])('a run with %s fails into the load-error panel', async (_case, answer) => {
     await showRun({ json: answer });

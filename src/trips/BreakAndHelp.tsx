@@ -1,3 +1,4 @@
+import { cutOffBySignOut } from '../api/errors';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useStore } from 'react-redux';
@@ -80,6 +81,7 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
             }),
         );
       } catch (error) {
+        if (cutOffBySignOut(error)) return;
         const { title, message } = breakFailure(error);
         notify(title, message);
       }
@@ -96,8 +98,8 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
       if (!send) return;
       try {
         await sending(raiseHelp({ kind: 'Help' }).unwrap());
-      } catch {
-        notify(HELP_FAILED.title, HELP_FAILED.message);
+      } catch (error) {
+        if (!cutOffBySignOut(error)) notify(HELP_FAILED.title, HELP_FAILED.message);
         return;
       }
       markTold();

@@ -11,8 +11,12 @@ import { useTimes } from './useTimes';
 
 // A refusal outranks waiting changes: the driver has to act on it.
 function PendingMark({ tripId }: { tripId: string }) {
-  const { waiting, refused } = useTripPending(tripId);
+  const { waiting, refused, stuck = 0, unsaved = 0 } = useTripPending(tripId);
   if (refused > 0) return <Chip text="Not accepted" tone="danger" icon="alert-circle" />;
+  if (stuck > 0) return <Chip text="Can't be sent" tone="danger" icon="alert-circle" />;
+  if (unsaved > 0) {
+    return <Chip text="Not saved on this phone yet" tone="warning" icon="cloud-offline-outline" />;
+  }
   if (waiting > 0) {
     return <Chip text="Waiting to send" tone="warning" icon="cloud-offline-outline" />;
   }

@@ -399,7 +399,7 @@ describe('the shift without signal', () => {
     expect(alerts.last()).toMatchObject({
       title: 'Not accepted',
       message:
-        '• Clock in at 1:00 PM — You are not on the rota today.\n\nTell dispatch what happened on these trips.',
+        '• Clock in made at 10:00 AM — You are not on the rota today.\n\nTell dispatch what happened on these trips.',
     });
   });
 

@@ -1,3 +1,4 @@
+import { cutOffBySignOut } from '../api/errors';
 import { useCallback, useRef, useState } from 'react';
 import { useStore } from 'react-redux';
 
@@ -57,6 +58,7 @@ export function useAdvanceTrip(): AdvanceTrip {
           }).unwrap();
           await untilReadsSettle(store, TRIP_READS, sentAt);
         } catch (error) {
+          if (cutOffBySignOut(error)) return;
           const refusal = refusalOf(error);
           if (refusal.kind === 'proof') {
             navigation.navigate('proof', { tripId, step: refusal.step });

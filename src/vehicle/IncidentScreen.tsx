@@ -118,11 +118,6 @@ export function IncidentScreen() {
           icon="call"
           text="If anyone is hurt, ring the emergency services first. This is not a phone call."
         />
-        {error ? (
-          <Text accessibilityRole="alert" style={[typography.body, { color: colors.danger }]}>
-            {error}
-          </Text>
-        ) : null}
         <Card style={{ gap: space.md }}>
           <Field label="What kind">
             <IncidentKinds type={form.type} onChoose={(type) => change({ type })} />
@@ -175,6 +170,12 @@ export function IncidentScreen() {
           onOther={(other) => change({ other })}
           onPolice={(police) => change({ police })}
         />
+        {/* Beside the button, where the driver is looking when it answers. */}
+        {error ? (
+          <Text accessibilityRole="alert" style={[typography.body, { color: colors.danger }]}>
+            {error}
+          </Text>
+        ) : null}
         <IncidentSendButton busy={sending.busy} onPress={() => void send()} />
       </ScrollView>
     </Screen>

@@ -1,48 +1,36 @@
 import { startOpening } from './openDocument.web';
 
-function fakeTab() {
-  return {
-    opener: {} as unknown,
-    closed: false,
-    close: jest.fn(),
-    location: { replace: jest.fn() },
-  };
-}
-
 // The test environment's window has no open of its own.
-const open = jest.fn<Window | null, [string, string]>();
+const open = jest.fn<Window | null, [string, string, string]>();
 beforeAll(() => {
   Object.defineProperty(window, 'open', { value: open, configurable: true, writable: true });
 });
-beforeEach(() => open.mockReset());
+beforeEach(() => open.mockReset().mockReturnValue(null));
 
-it('opens a blank tab at once, cut off from the app, and points it at the link later', async () => {
-  const tab = fakeTab();
-  open.mockReturnValue(tab as unknown as Window);
+it('claims no tab at the tap; opens the link cut off from the app from the start', async () => {
   const opening = startOpening();
-  expect(open).toHaveBeenCalledWith('about:blank', '_blank');
-  expect(tab.opener).toBeNull();
+  expect(open).not.toHaveBeenCalled();
   await expect(opening.show('https://api.tovel.app/api/files/t')).resolves.toBe(true);
-  expect(tab.location.replace).toHaveBeenCalledWith('https://api.tovel.app/api/files/t');
+  expect(open).toHaveBeenCalledWith(
+    'https://api.tovel.app/api/files/t',
+    '_blank',
+    'noopener,noreferrer',
+  );
 });
 
-it('closes the tab when there is nothing to show', () => {
-  const tab = fakeTab();
-  open.mockReturnValue(tab as unknown as Window);
-  startOpening().abandon();
-  expect(tab.close).toHaveBeenCalled();
+it('opens nothing once abandoned, and one link at most', async () => {
+  const abandoned = startOpening();
+  abandoned.abandon();
+  await expect(abandoned.show('https://x.example/a')).resolves.toBe(false);
+  const once = startOpening();
+  await once.show('https://x.example/a');
+  await expect(once.show('https://x.example/b')).resolves.toBe(false);
+  expect(open).toHaveBeenCalledTimes(1);
 });
 
-it.each<[string, () => unknown]>([
-  ['the browser blocked the tab', () => null],
-  ['the driver closed it meanwhile', () => ({ ...fakeTab(), closed: true })],
-  [
-    'the browser refused outright',
-    () => {
-      throw new Error('blocked');
-    },
-  ],
-])('reports failure when %s', async (_case, result) => {
-  open.mockImplementation(result as () => Window | null);
+it('reports failure when the browser refuses outright', async () => {
+  open.mockImplementation(() => {
+    throw new Error('blocked');
+  });
   await expect(startOpening().show('https://x.example/a')).resolves.toBe(false);
 });

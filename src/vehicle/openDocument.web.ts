@@ -1,25 +1,25 @@
-// Loaded on the web. Browsers block a tab opened after a wait as a popup, so the tab is opened
-// blank inside the tap and pointed at the link when it arrives. Linking.openURL would always
-// report success here, so the request's own outcome decides what the driver is told.
+// Loaded on the web. The tab is opened with noopener and noreferrer from the start, so the
+// document never holds a handle on the app, not even for a moment. It is opened once the link
+// is known: the browser still counts the tap as the reason for a few seconds, which covers a
+// link asked for with signal. Linking.openURL would always report success here; a tab opened
+// this way cannot be seen either, so only an outright refusal counts as a failure.
 import type { DocumentOpening } from './openDocumentTypes';
 
 export function startOpening(): DocumentOpening {
-  let tab: Window | null = null;
-  try {
-    tab = window.open('about:blank', '_blank');
-  } catch {
-    tab = null;
-  }
-  // The document must not be able to reach back into the app.
-  if (tab) tab.opener = null;
+  let done = false;
   return {
     async show(url) {
-      if (!tab || tab.closed) return false;
-      tab.location.replace(url);
-      return true;
+      if (done) return false;
+      done = true;
+      try {
+        window.open(url, '_blank', 'noopener,noreferrer');
+        return true;
+      } catch {
+        return false;
+      }
     },
     abandon() {
-      tab?.close();
+      done = true;
     },
   };
 }

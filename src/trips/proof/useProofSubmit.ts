@@ -1,3 +1,4 @@
+import { cutOffBySignOut } from '../../api/errors';
 import { useRef } from 'react';
 import { useStore } from 'react-redux';
 
@@ -77,6 +78,7 @@ export function useProofSubmit({
         await untilReadsSettle(store, TRIP_READS, sentAt);
         onDone();
       } catch (error) {
+        if (cutOffBySignOut(error)) return;
         const refusal = refusalOf(error);
         if (refusal.kind === 'offsite') {
           navigation.navigate('offsitePickup', {

@@ -1,3 +1,4 @@
+import { cutOffBySignOut } from '../../api/errors';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 
@@ -39,7 +40,8 @@ export function useShiftClock(onShift: boolean): ShiftClock {
           }
           await untilReadsSettle(store, DRIVER_READS, sentAt);
         } catch (error) {
-          notify("Couldn't update your shift", todayFailureBody(error));
+          if (!cutOffBySignOut(error))
+            notify("Couldn't update your shift", todayFailureBody(error));
         }
       }),
     [run, onShift, clockIn, clockOut, store],

@@ -1,3 +1,4 @@
+import { cutOffBySignOut } from '../../api/errors';
 import { useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { useStore } from 'react-redux';
 
@@ -50,7 +51,9 @@ export function useTodayTripActions(): TodayTripActions {
       .setWait({ tripId: trip.id, on: !trip.waitStartedAt })
       .unwrap()
       .then(() => untilReadsSettle(latest.current.store, TRIP_READS, sentAt))
-      .catch((error: unknown) => notify('Could not record that', todayFailureBody(error)))
+      .catch((error: unknown) => {
+        if (!cutOffBySignOut(error)) notify('Could not record that', todayFailureBody(error));
+      })
       .finally(() => waitsOut.current.delete(trip.id));
   }, []);
 

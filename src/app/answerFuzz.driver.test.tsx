@@ -1,0 +1,5 @@
+// The answers of the driver record and the vehicle's papers, bent field by field: no screen may go
+// down. Prints how many answers were tried.
+import { fuzzReads } from './answerFuzzKit';
+
+fuzzReads(['getMe', 'getUnreadCount', 'getPaperwork', 'getDriverVehicles', 'getVehicleDocuments']);
