@@ -8,7 +8,6 @@ type Listener = () => void;
 
 let lastFailureAt = 0;
 let lastSuccessAt = 0;
-let lastBackAt = 0;
 const listeners = new Set<Listener>();
 
 // Also called when a send pass starts or ends, so views redraw their sending state.
@@ -29,15 +28,6 @@ export function noteNetworkSuccess() {
 // When a request last got through; 0 before any did in this run.
 export const lastNetworkSuccessAt = () => lastSuccessAt;
 
-// The platform says the network is back. Changes that got no answer before this are worth a try
-// at once, as after a request that got through; nothing is said about the server yet.
-export function noteNetworkBack() {
-  lastBackAt = Date.now();
-}
-
-// When the platform last said the network is back; 0 before it did in this run.
-export const lastNetworkBackAt = () => lastBackAt;
-
 // How much longer the last failure counts; 0 when the connection does not look down.
 export function downForAnotherMs(): number {
   if (lastFailureAt <= lastSuccessAt) return 0;
@@ -57,6 +47,5 @@ export function watchConnection(listener: Listener): () => void {
 export function resetConnectionForTests() {
   lastFailureAt = 0;
   lastSuccessAt = 0;
-  lastBackAt = 0;
   listeners.clear();
 }

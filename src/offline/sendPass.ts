@@ -27,9 +27,6 @@ export interface PassContext {
   noteNetworkSuccess(): void;
   // When a request last got through; a change that got no answer before that is ready at once.
   lastSuccessAt?(): number;
-  // When the platform last said the network is back: a change that got no answer before that is
-  // worth a try at once too. It says nothing of whether the server answers.
-  lastNetworkBackAt?(): number;
   checkSession?(): Promise<SessionCheck>;
   // Called as each change is accepted, so a pass cut short by a fault still counts its sends.
   onSent?(change: QueuedChange): void;
@@ -108,8 +105,7 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
     return 'passed';
   }
   const now = Date.now();
-  const usableAt = Math.max(context.lastSuccessAt?.() ?? 0, context.lastNetworkBackAt?.() ?? 0);
-  if (!context.now && !readyToRetry(change, now, usableAt)) return 'held';
+  if (!context.now && !readyToRetry(change, now, context.lastSuccessAt?.() ?? 0)) return 'held';
   // Handed to storage before the send, so the back-off holds even when the app dies mid-request;
   // such an attempt counts as one that got no answer. Not waited for: a request takes far
   // longer than a write, and waiting would cost every change a write's time.

@@ -4,9 +4,7 @@ import { API_URL } from '../app/config';
 import { kvStore } from '../app/kvStore';
 import type { Session } from '../app/session';
 import {
-  lastNetworkBackAt,
   lastNetworkSuccessAt,
-  noteNetworkBack,
   noteNetworkFailure,
   noteNetworkSuccess,
   notifyConnectionListeners,
@@ -74,7 +72,6 @@ export async function flush(options: FlushOptions = {}): Promise<PassResult> {
       noteNetworkFailure,
       noteNetworkSuccess,
       lastSuccessAt: lastNetworkSuccessAt,
-      lastNetworkBackAt,
       checkSession,
       now: options.now,
       onSent: (change) => {
@@ -90,15 +87,17 @@ export async function flush(options: FlushOptions = {}): Promise<PassResult> {
     notifyConnectionListeners();
     // Also after a fault mid-pass: what did go through must be read back.
     if (sent > 0) onSynced?.();
-    if (passWanted) setTimeout(() => void flush().catch(() => undefined), 0);
+    if (passWanted) setTimeout(() => void flush({ now: true }).catch(() => undefined), 0);
   }
 }
 
-// A pass now, or right after the one under way: that one may have started while the network was
-// still gone and be waiting out a request that will never answer.
+// The network is back: a pass now, or right after the one under way, which may have started while
+// the network was still gone and be waiting out a request that will never answer. Every change is
+// tried whatever its back-off, as for the driver's "Send now": waits earned while the network was
+// gone say nothing, and a change held back would let the ones behind it overtake it.
 export function flushSoon(): void {
   if (syncing) passWanted = true;
-  else flush().catch(() => undefined);
+  else flush({ now: true }).catch(() => undefined);
 }
 
 export function startSyncLoop(): () => void {
@@ -130,7 +129,6 @@ export function startSyncLoop(): () => void {
   const stopWatching = watchOtherTabs((key, text) => appQueue().takeExternal(key, text));
   // The poll above stays as the fallback for a platform that never says.
   const stopNetwork = watchNetworkBack(() => {
-    noteNetworkBack();
     if (hasSendable(ownerOf(sessionOf()))) flushSoon();
   });
   void loadQueue().then(() => {

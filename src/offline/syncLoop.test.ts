@@ -157,10 +157,10 @@ describe('when the network comes back', () => {
   }
   const down = { isConnected: false, isInternetReachable: false };
   const up = { isConnected: true, isInternetReachable: null };
-  // Tried three times without an answer just now: by its back-off the next try is 20 s away.
-  async function triedThrice() {
+  // Tried three times just now: by its back-off the next try is 20 s away.
+  async function triedThrice(lastFailure: 'noAnswer' | 'answer' = 'noAnswer') {
     const change = await clockIn();
-    await update(change.id, { attempts: 3, lastAttemptAt: Date.now(), lastFailure: 'noAnswer' });
+    await update(change.id, { attempts: 3, lastAttemptAt: Date.now(), lastFailure });
   }
 
   beforeEach(() => {
@@ -169,20 +169,24 @@ describe('when the network comes back', () => {
     netInfo.mockReturnValue(unsubscribe);
   });
 
-  it('sends at once a change that got no answer, without waiting out its back-off', async () => {
-    await triedThrice();
-    stop = startSyncLoop();
-    await settle();
-    expect(stub.requests).toHaveLength(0);
-    const network = networkListener();
-    network(down);
-    await jest.advanceTimersByTimeAsync(1000);
-    stub.on('POST', CLOCK_IN, { json: {} });
-    network(up);
-    await settle();
-    expect(stub.requests).toHaveLength(1);
-    expect(queued()).toEqual([]);
-  });
+  // A failure while the network was going away may have passed for the server's own.
+  it.each(['noAnswer', 'answer'] as const)(
+    'sends at once a change whose last try failed (%s), without waiting out its back-off',
+    async (lastFailure) => {
+      await triedThrice(lastFailure);
+      stop = startSyncLoop();
+      await settle();
+      expect(stub.requests).toHaveLength(0);
+      const network = networkListener();
+      network(down);
+      await jest.advanceTimersByTimeAsync(1000);
+      stub.on('POST', CLOCK_IN, { json: {} });
+      network(up);
+      await settle();
+      expect(stub.requests).toHaveLength(1);
+      expect(queued()).toEqual([]);
+    },
+  );
 
   it('takes neither the first report nor one that finds the network still there for a return', async () => {
     await triedThrice();
