@@ -24,6 +24,9 @@ const rnModules = [
   'redux',
   'redux-thunk',
   'react-native-svg',
+  // The map's clustering rule ships as ES modules only.
+  'supercluster',
+  'kdbush',
 ];
 
 module.exports = {

@@ -25,7 +25,7 @@ test('a message sent and one received, with the drawer badge going up and back t
   await expect(page.getByRole('link', { name: 'Inbox, 3 unread', exact: true })).toBeVisible();
 
   await page.getByRole('link', { name: 'Inbox, 3 unread', exact: true }).click();
-  await expect(screenTitle(page, 'Dispatch')).toBeVisible();
+  await expect(screenTitle(page, 'Inbox')).toBeVisible();
   await expect(page.getByText('Can you take an extra pickup at 3?', { exact: true })).toBeVisible();
 
   // Reading the chat marks it read, and the badge follows without waiting for its own poll.

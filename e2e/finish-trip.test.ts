@@ -307,7 +307,8 @@ test('the trip detail of a finished ride offers "Rate the ride", and the rating 
   await expectSignedIn(page);
   await page
     .getByRole('button', { name: 'Open trip details for Arthur Nguyen', exact: true })
-    .click();
+    // On the time row: the middle of the card is its step forward.
+    .click({ position: { x: 24, y: 16 } });
   await expect(heading(page, 'Trip details')).toBeVisible();
   // Today stays in the page behind the detail, so only what is shown counts.
   await expect(

@@ -5,6 +5,7 @@ import { expectAccessibleInBothSchemes } from './support/axe';
 import { API_ORIGIN, TRIP_STATUS, resetDemo, setOutage, todaysTrip } from './support/demoServer';
 import { NO_ANSWER, expect, failedWithStatus, test } from './support/fixtures';
 import { changeTrip, openFromDrawer } from './support/runs';
+import { stopsShown } from './support/maps';
 import { shotBoth } from './support/proof';
 
 const S = TRIP_STATUS;
@@ -47,7 +48,8 @@ test('a trip of the shared route opens that route’s whole run', async ({ page 
   await expect(page.getByRole('heading', { name: 'Route', exact: true })).toBeVisible();
   await expect(page.getByText('Westside dialysis shuttle', { exact: true })).toBeVisible();
   const map = page.getByRole('group', { name: 'Map of the run' });
-  await expect(map.getByRole('img', { name: /^\d+\. / })).toHaveCount(6);
+  // Six stops, drawn alone or in groups.
+  await expect.poll(() => stopsShown(map)).toBe(6);
   await expect(page.getByText('Next: 1. Arthur Nguyen — pick up', { exact: true })).toBeVisible();
   await shot(page, 'route-shared');
   await expectAccessibleInBothSchemes(page, 'a shared route');

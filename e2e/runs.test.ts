@@ -2,6 +2,7 @@ import { expectSignedIn, shot, signIn } from './support/app';
 import { expectAccessibleInBothSchemes } from './support/axe';
 import { TRIP_STATUS, resetDemo, todaysTrip } from './support/demoServer';
 import { expect, test } from './support/fixtures';
+import { stopsShown } from './support/maps';
 import { changeTrip, directionsOpened, openFromDrawer } from './support/runs';
 
 const S = TRIP_STATUS;
@@ -18,11 +19,8 @@ test('the run board draws the run on a map, sums it up and lists every stop', as
 
   const map = page.getByRole('group', { name: 'Map of the run' });
   await expect(map.getByRole('img', { name: 'Route line' })).toBeAttached();
-  // Every seeded stop has a position: 22 markers, the four at the dialysis center fanned out.
-  await expect(map.getByRole('img', { name: /^\d+\. .+ — (pick up|drop off)\. / })).toHaveCount(22);
-  await expect(
-    map.getByRole('img', { name: /^19\. Lena Fischer — drop off\. 1437 W Lake St/ }),
-  ).toBeAttached();
+  // Every seeded stop has a position: 22 stops, drawn alone or in groups.
+  await expect.poll(() => stopsShown(map)).toBe(22);
   // Ines Moreno is set down but not closed out: her drop-off is the current stop, and the stops
   // after it wait.
   await expect(page.getByText(/^4 of 22 stops done {2}· {2}/)).toBeVisible();

@@ -84,6 +84,29 @@ for (const size of SIZES) {
       await shot(page, `screens-${size.name}-today-${scheme}`);
     }
 
+    if (size.name === 'tablet') {
+      // From 1024 wide the menu stays open beside the screen, with no button to open it; the
+      // trips and the chosen trip's detail sit side by side under the header.
+      await expect(page.getByRole('button', { name: 'Open menu' })).toHaveCount(0);
+      const menu = page.getByRole('navigation', { name: 'Menu' });
+      await expect(menu.getByRole('link', { name: 'History', exact: true })).toBeInViewport();
+      const pane = page.getByRole('region', { name: 'Trip details' });
+      await expect(pane).toBeInViewport();
+      const list = (await tripCard(page, 'Samuel Ortiz').boundingBox())!;
+      const detail = (await pane.boundingBox())!;
+      expect(detail.x).toBeGreaterThanOrEqual(list.x + list.width);
+      // The header's title lines up with the cards below it.
+      const title = (await greeting(page, 'Dana').boundingBox())!;
+      expect(Math.abs(title.x - list.x)).toBeLessThanOrEqual(1);
+      for (const scheme of ['light', 'dark'] as const) {
+        await switchScheme(page, scheme);
+        expect(await cutOff(page), 'cut on Today, wide').toEqual([]);
+        await shot(page, `screens-${size.name}-today-panes-${scheme}`);
+      }
+      await switchScheme(page, 'light');
+      return;
+    }
+
     // The shift panel and the banners are the list's first row: scrolled, they make way for
     // the trips, while the top row with the menu stays put.
     const menuBefore = (await page.getByRole('button', { name: 'Open menu' }).boundingBox())!;
@@ -103,14 +126,6 @@ for (const size of SIZES) {
       await scrollTodayBy(page, -10_000);
     }
     await switchScheme(page, 'light');
-
-    if (size.name === 'tablet') {
-      // The header's menu and avatar line up with the cards' column below them.
-      const menu = (await page.getByRole('button', { name: 'Open menu' }).boundingBox())!;
-      const card = (await tripCard(page, 'Samuel Ortiz').boundingBox())!;
-      const glyphLeft = menu.x + (menu.width - 26) / 2;
-      expect(Math.abs(glyphLeft - card.x)).toBeLessThanOrEqual(1);
-    }
 
     for (const scheme of ['light', 'dark'] as const) {
       await switchScheme(page, scheme);

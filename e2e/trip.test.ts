@@ -35,6 +35,7 @@ test('Today counts the day and lists the trips still to do, and those set down b
   const done = today.filter((t) => finished.includes(t.status));
   const listed = today.filter((t) => !gone.includes(t.status));
   const setDown = today.filter((t) => t.status === S.DroppedOff);
+  const remaining = listed.filter((t) => t.status !== S.DroppedOff);
   // The seed's day has trips closed out, set down, cancelled and no-shows, or this proves little.
   expect(today.filter((t) => t.status === S.Completed).length).toBeGreaterThan(0);
   expect(setDown.length).toBeGreaterThan(0);
@@ -46,7 +47,9 @@ test('Today counts the day and lists the trips still to do, and those set down b
   await expectSignedIn(page);
 
   await expect(
-    page.getByText(`${done.length}/${today.length} done`, { exact: true }),
+    page.getByText(`${remaining.length} left · ${done.length}/${today.length} done`, {
+      exact: true,
+    }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: /^Open trip details for / })).toHaveCount(
     listed.length,

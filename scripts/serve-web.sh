@@ -20,6 +20,9 @@ fi
 API_PORT="${DEVSERVER_PORT:-8787}"
 export WEB_PORT="${WEB_PORT:-8081}"
 export EXPO_PUBLIC_API_URL="${EXPO_PUBLIC_API_URL:-http://127.0.0.1:${API_PORT}}"
+# The web map's pictures from the demo server, so the map draws without the internet; set
+# EXPO_PUBLIC_MAP_TILES_URL for real tiles (see the README).
+export EXPO_PUBLIC_MAP_TILES_URL="${EXPO_PUBLIC_MAP_TILES_URL:-http://127.0.0.1:${API_PORT}/maps/tile/{z}/{x}/{y}.png}"
 
 echo "Building the web app against ${EXPO_PUBLIC_API_URL} ..."
 # --clear: Metro's cache does not key on EXPO_PUBLIC_* values, and a stale bundle would talk

@@ -13,9 +13,10 @@ trap 'kill "$build" 2>/dev/null || true; rm -f "$build_log"' EXIT
 timed() {
   local name=$1
   shift
-  local started=$SECONDS
-  "$@"
-  echo "== ${name}: $((SECONDS - started)) s"
+  local started=$SECONDS status=0
+  "$@" || status=$?
+  echo "== ${name}: $((SECONDS - started)) s$( ((status == 0)) || echo ", failed")"
+  return "$status"
 }
 
 timed "types" npm run typecheck

@@ -56,12 +56,14 @@ export const API_URL = API_ORIGIN_PROBLEM
 export const WEB_DOMAIN = process.env.EXPO_PUBLIC_WEB_DOMAIN?.trim() || PRODUCTION_WEB_DOMAIN;
 export const MAPS_URL = origin(process.env.EXPO_PUBLIC_MAPS_URL, 'https://www.google.com');
 const OSM_TILES_URL = 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
-// The web map's tiles; the standard OpenStreetMap tiles carry their attribution.
+// Plain words, no link: a link in a line this small could not be the 48-pixel target every
+// control is, and the credit itself is what must show.
+const OSM_ATTRIBUTION = '&copy; OpenStreetMap contributors';
+// The web map's tiles and their credit, which is always shown. Street tiles are nearly always
+// drawn from OpenStreetMap data, so its credit is the one given unless the build names another.
 export const MAP_TILES_URL = process.env.EXPO_PUBLIC_MAP_TILES_URL?.trim() || OSM_TILES_URL;
 export const MAP_TILES_ATTRIBUTION =
-  MAP_TILES_URL === OSM_TILES_URL
-    ? '&copy; <a href="https://www.openstreetmap.org/copyright">OpenStreetMap</a> contributors'
-    : '';
+  process.env.EXPO_PUBLIC_MAP_TILES_ATTRIBUTION?.trim() || OSM_ATTRIBUTION;
 
 export const APP_VERSION = '1.0.71';
 export const HEADER_AUTH = 'Authorization';

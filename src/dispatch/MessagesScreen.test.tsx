@@ -61,7 +61,7 @@ async function showChat(list: unknown = [fromDispatch, fromMe]) {
 describe('the conversation', () => {
   it('shows each message in server order with its sender and time', async () => {
     await showChat();
-    expect(screen.getByRole('header', { name: 'Dispatch' })).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Inbox' })).toBeOnTheScreen();
     expect(screen.getByText('Lake St is closed.')).toBeOnTheScreen();
     expect(screen.getByText('Got it,\nthanks.')).toBeOnTheScreen();
     expect(screen.getByText('Dispatch · 2:07 PM')).toBeOnTheScreen();

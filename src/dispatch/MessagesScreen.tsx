@@ -74,7 +74,8 @@ export function MessagesScreen() {
 
   return (
     <Screen>
-      <BrandHeader title="Dispatch" subtitle="Live chat with your dispatcher" onMenu={openDrawer} />
+      {/* Named as its row in the menu, so the driver finds the screen the row promised. */}
+      <BrandHeader title="Inbox" subtitle="Live chat with your dispatcher" onMenu={openDrawer} />
       <KeyboardAvoidingView
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}

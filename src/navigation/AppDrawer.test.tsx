@@ -101,7 +101,7 @@ describe('menu', () => {
     ['Offers', 'offers', 'Offers'],
     ['History', 'history', 'History'],
     ['Schedule', 'schedule', 'My schedule'],
-    ['Inbox', 'messages', 'Dispatch'],
+    ['Inbox', 'messages', 'Inbox'],
     ['Vehicle inspection', 'inspect', 'Vehicle inspection'],
     ['Vehicle papers', 'vehicleDocs', 'Vehicle papers'],
     ['Change vehicle', 'changeVehicle', 'Change vehicle'],

@@ -12,6 +12,7 @@ import { Divider } from '../ui/Divider';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { TOUCH_TARGET } from '../ui/tokens';
+import { useWideLayout } from '../ui/wideLayout';
 import { DrawerDriverHeader } from './DrawerDriverHeader';
 import { useDrawerFocus } from './drawerFocus';
 import { DrawerMenuRow } from './DrawerMenuRow';
@@ -32,7 +33,9 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
   const { data: unread } = useGetUnreadCountQuery(undefined, { pollingInterval: POLL.unread });
   const unreadCount = unread?.count ?? 0;
   const shown = state.routes[state.index]?.name;
-  const open = useDrawerStatus() === 'open';
+  // Kept open beside the screens on a wide screen, it is always in reach and never a modal.
+  const wide = useWideLayout();
+  const open = useDrawerStatus() === 'open' && !wide;
   const panel = useRef<View>(null);
   const close = useCallback(() => navigation.closeDrawer(), [navigation]);
   useDrawerFocus(panel, open, close);
@@ -50,7 +53,7 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
       role="navigation"
       aria-label="Menu"
       style={[styles.fill, { backgroundColor: colors.surface }]}
-      {...hiddenWhen(!open)}
+      {...hiddenWhen(!open && !wide)}
     >
       <DrawerDriverHeader
         driver={driverSummary(me, session?.operatorName)}

@@ -88,7 +88,7 @@ describe('frame', () => {
   it.each<[string, AppRouteName[], string, AppRouteName]>([
     ['"Time off" on the schedule', ['schedule'], 'Request time off', 'timeoff'],
     ['"Skip" on the rating', ['run', 'rate'], 'Skip rating this ride', 'today'],
-    ['"Cancel" on the inspection', ['history', 'inspect'], 'Cancel this inspection', 'history'],
+    ['the back arrow on the inspection', ['history', 'inspect'], 'Go back', 'history'],
   ])('%s leads on', async (_case, visits, control, expected) => {
     answer();
     renderFrame();

@@ -17,6 +17,7 @@ import { RunScreen } from '../runs/RunScreen';
 import { ChangePasswordScreen } from '../signin/ChangePasswordScreen';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
+import { useWideLayout } from '../ui/wideLayout';
 import { ChangeVehicleScreen } from '../vehicle/ChangeVehicleScreen';
 import { FuelScreen } from '../vehicle/FuelScreen';
 import { IncidentScreen } from '../vehicle/IncidentScreen';
@@ -57,19 +58,25 @@ const screenLayout = ({ children, route, navigation }: ScreenLayoutArgs) => (
 // its polling goes on behind other screens until sign-out removes the frame.
 export function AppDrawerNav() {
   const { colors } = useTheme();
+  const wide = useWideLayout();
   useLocationTracking();
 
+  // On a wide screen the menu stays beside the screens instead of sliding over them.
   const screenOptions = useMemo<DrawerNavigationOptions>(
     () => ({
       headerShown: false,
       lazy: true,
-      drawerType: 'front',
+      drawerType: wide ? 'permanent' : 'front',
       swipeEdgeWidth: SWIPE_EDGE_WIDTH,
-      drawerStyle: { width: DRAWER_WIDTH, backgroundColor: colors.surface },
+      drawerStyle: {
+        width: DRAWER_WIDTH,
+        backgroundColor: colors.surface,
+        borderRightColor: colors.border,
+      },
       overlayColor: fixedColors.backdrop,
       sceneStyle: { backgroundColor: colors.bg },
     }),
-    [colors.surface, colors.bg],
+    [wide, colors.surface, colors.bg, colors.border],
   );
 
   return (

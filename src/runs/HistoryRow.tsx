@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip } from '../api/tripTypes';
+import { useTripChoice } from '../trips/tripChoice';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { mobilityLabel } from '../trips/tripLabels';
 import { tripStatus } from '../trips/tripRules';
@@ -36,6 +37,8 @@ function Address({
 
 function HistoryRowView({ trip, timeOf }: { trip: Trip; timeOf: (dateTime: string) => string }) {
   const navigation = useAppNavigation();
+  // Beside a wide list the tap shows the trip in the pane instead of a screen of its own.
+  const choice = useTripChoice();
   const { colors, radius, space } = useTheme();
   const status = tripStatus(trip.status);
   const time = timeOf(trip.scheduledPickupAt);
@@ -77,7 +80,9 @@ function HistoryRowView({ trip, timeOf }: { trip: Trip; timeOf: (dateTime: strin
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${trip.riderName}, ${status.label}. Open this trip`}
-        onPress={() => navigation.navigate('tripDetail', { tripId: trip.id })}
+        onPress={() =>
+          choice ? choice.choose(trip.id) : navigation.navigate('tripDetail', { tripId: trip.id })
+        }
         style={({ pressed }) => [
           StyleSheet.absoluteFill,
           { borderRadius: radius.xl },

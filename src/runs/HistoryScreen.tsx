@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   RefreshControl,
@@ -11,6 +11,8 @@ import {
 import { useGetAllTripsQuery } from '../api/tripsApi';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { usePendingTrips } from '../offline/usePendingTrips';
+import { TripChoiceProvider } from '../trips/tripChoice';
+import { TripPane } from '../trips/TripPane';
 import { useTimes } from '../trips/useTimes';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
@@ -18,6 +20,7 @@ import { Icon } from '../ui/Icon';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
+import { useWideLayout } from '../ui/wideLayout';
 import { historyGroups } from './historyGroups';
 import { HistoryRow } from './HistoryRow';
 
@@ -33,6 +36,13 @@ export function HistoryScreen() {
   const groups = useMemo(() => historyGroups(shown, times.dateKey), [shown, times]);
   const { refetch } = trips;
   const reload = useCallback(() => void refetch(), [refetch]);
+  // On a wide screen the chosen trip (at first the latest) shows in full beside the list.
+  const wide = useWideLayout();
+  const [chosenId, setChosenId] = useState<string | null>(null);
+  const listed = useMemo(() => groups.flatMap((group) => group.data), [groups]);
+  const chosen = listed.find((trip) => trip.id === chosenId) ?? listed[0];
+  const shownId = chosen?.id ?? null;
+  const choice = useMemo(() => ({ chosenId: shownId, choose: setChosenId }), [shownId]);
 
   let body;
   if (trips.isLoading) {
@@ -61,22 +71,44 @@ export function HistoryScreen() {
     ));
   }
 
+  const list = (
+    <ScrollView
+      contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}
+      refreshControl={
+        <RefreshControl refreshing={trips.isFetching && !trips.isLoading} onRefresh={reload} />
+      }
+    >
+      {body}
+    </ScrollView>
+  );
   return (
     <Screen>
-      <BrandHeader title="History" subtitle="Completed & past trips" onMenu={openDrawer} />
-      <ScrollView
-        contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}
-        refreshControl={
-          <RefreshControl refreshing={trips.isFetching && !trips.isLoading} onRefresh={reload} />
-        }
-      >
-        {body}
-      </ScrollView>
+      <BrandHeader
+        title="History"
+        subtitle="Completed & past trips"
+        onMenu={openDrawer}
+        columnStyle={wide ? PANES_HEADER : undefined}
+      />
+      {wide ? (
+        <TripChoiceProvider value={choice}>
+          <View style={styles.panes}>
+            <View style={styles.fill}>{list}</View>
+            <TripPane trip={chosen} empty="No past trips yet." />
+          </View>
+        </TripChoiceProvider>
+      ) : (
+        list
+      )}
     </Screen>
   );
 }
 
+// Two panes span the width: the header's text lines up over the list's cards.
+const PANES_HEADER = { marginHorizontal: -8 };
+
 const styles = StyleSheet.create({
+  panes: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
   empty: { alignItems: 'center' },
   column: { width: '100%', maxWidth: 768, alignSelf: 'center' },
   emptyText: { fontSize: 15, lineHeight: 22 },

@@ -7,6 +7,7 @@ import { useQueuedChanges } from '../offline/useQueuedChanges';
 import { KeptNote } from '../ui/KeptNote';
 import { LoadError } from '../ui/LoadError';
 import { useTheme } from '../ui/ThemeProvider';
+import { useWideLayout } from '../ui/wideLayout';
 import { regionFor } from './geometry';
 import { MAP_DRAWABLE } from './map/MapSurface';
 import { navigateToStop } from './navigateToStop';
@@ -59,10 +60,13 @@ function BoardContent({ run, keptSince }: { run: Run; keptSince: number | null }
   const region = useMemo(() => regionFor(stops), [stops]);
   const { onAdvance, busy } = useStopAdvance(stops);
   const advance = useCallback((stop: Stop) => void onAdvance(stop), [onAdvance]);
-  return (
+  // On a wide screen the map fills a pane of its own beside the stops.
+  const wide = useWideLayout();
+  const map = region && MAP_DRAWABLE;
+  const list = (
     <ScrollView contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}>
       <KeptNote at={keptSince} />
-      {region && MAP_DRAWABLE ? (
+      {map && !wide ? (
         <View style={[styles.mapCard, { borderRadius: radius.lg }]}>
           <RunMap stops={stops} riders={riders} polyline={run.polyline} region={region} />
         </View>
@@ -78,6 +82,17 @@ function BoardContent({ run, keptSince }: { run: Run; keptSince: number | null }
         busy={busy}
       />
     </ScrollView>
+  );
+  if (!wide || !map) return list;
+  return (
+    <View style={styles.panes}>
+      <View style={styles.fill}>{list}</View>
+      <View style={[styles.fill, { padding: space.lg, paddingLeft: 0 }]}>
+        <View style={[styles.mapCard, styles.fill, { borderRadius: radius.lg }]}>
+          <RunMap stops={stops} riders={riders} polyline={run.polyline} region={region} fill />
+        </View>
+      </View>
+    </View>
   );
 }
 
@@ -114,6 +129,8 @@ const styles = StyleSheet.create({
   // One readable column on a tablet held sideways, as on Today.
   column: { width: '100%', maxWidth: BOARD_WIDTH, alignSelf: 'center' },
   mapCard: { overflow: 'hidden' },
+  panes: { flex: 1, flexDirection: 'row' },
+  fill: { flex: 1 },
   title: { fontSize: 17, fontWeight: '800', lineHeight: 24, textAlign: 'center' },
   body: { fontSize: 15, lineHeight: 22, textAlign: 'center' },
 });

@@ -211,8 +211,17 @@ describe('the run', () => {
     open.mockRestore();
   });
 
-  it('draws a labelled marker per located stop, fanning the two at one address', async () => {
+  it('groups the stops at each address at first, and fans them out once zoomed in close', async () => {
     await showRun(sharedRun());
+    expect(screen.getByLabelText('2 stops: 1, 2. Zoom in to see them')).toBeOnTheScreen();
+    expect(screen.getByLabelText('2 stops: 3, 4. Zoom in to see them')).toBeOnTheScreen();
+    expect(screen.getByLabelText('Route line')).toBeOnTheScreen();
+
+    // The device map reports a street-level view: about 300 m across a 390-wide map.
+    const map = screen.getByLabelText('Map of the run');
+    fireEvent(map, 'layout', { nativeEvent: { layout: { width: 390, height: 260 } } });
+    const close = { latitude: 41.9, longitude: -87.6, latitudeDelta: 0.002, longitudeDelta: 0.001 };
+    await act(async () => fireEvent(map, 'regionChangeComplete', close));
     for (const label of [
       '1. Ann Lee — pick up. 12 Elm St, Springfield',
       '2. Bo Chan — pick up. 12 Elm St, Springfield',
@@ -221,7 +230,7 @@ describe('the run', () => {
     ]) {
       expect(screen.getByLabelText(label)).toBeOnTheScreen();
     }
-    expect(screen.getByLabelText('Route line')).toBeOnTheScreen();
+    expect(screen.queryByLabelText(/ stops: /)).toBeNull();
   });
 
   it('draws no map when no stop has a position, but lists them all', async () => {

@@ -6,6 +6,7 @@ import { ENDPOINTS, POLL } from '../app/config';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Screen } from '../ui/Screen';
+import { useWideLayout } from '../ui/wideLayout';
 import { RunBoard } from './RunBoard';
 
 // The driver's own run. Read under the "Trips" tag, so every stage change reads it again; it
@@ -16,9 +17,15 @@ export function RunScreen() {
   const { refetch } = run;
   const retry = useCallback(() => void refetch(), [refetch]);
   const keptSince = useKeptSince(ENDPOINTS.run);
+  const wide = useWideLayout();
   return (
     <Screen>
-      <BrandHeader title="My run" subtitle="Every stop, in order" onMenu={openDrawer} />
+      <BrandHeader
+        title="My run"
+        subtitle="Every stop, in order"
+        onMenu={openDrawer}
+        columnStyle={wide ? PANES_HEADER : undefined}
+      />
       <RunBoard
         run={run.data}
         loading={run.isLoading}
@@ -31,3 +38,6 @@ export function RunScreen() {
     </Screen>
   );
 }
+
+// The stops and the map span the width: the header's text lines up over the stops.
+const PANES_HEADER = { marginHorizontal: -8 };

@@ -21,7 +21,6 @@ export interface StopRowProps extends Omit<StopActionsProps, 'stop'> {
 }
 
 const RAIL = 30;
-const DONE_OPACITY = 0.65;
 
 function Rail({ stop, last }: { stop: Stop; last: boolean }) {
   const { colors } = useTheme();
@@ -59,7 +58,6 @@ function StopRowView(props: StopRowProps) {
             marginBottom: space.md,
             borderWidth: current ? 2 : 1,
             borderColor: current ? colors.brand700 : colors.border,
-            opacity: stop.done ? DONE_OPACITY : 1,
           },
         ]}
       >
@@ -78,7 +76,12 @@ function StopRowView(props: StopRowProps) {
               <Text style={[styles.riderText, { color: colors.white }]}>{rider.letter}</Text>
             </View>
           ) : null}
-          <Text style={[styles.name, { color: colors.ink }]} numberOfLines={1}>
+          {/* A served stop steps back by its checkmark and a softer name, not by fading the
+              whole card: faded, its small texts fall below a readable contrast. */}
+          <Text
+            style={[styles.name, { color: stop.done ? colors.ink2 : colors.ink }]}
+            numberOfLines={1}
+          >
             {stop.passengerName}
           </Text>
           {current ? <Text style={[styles.next, { color: colors.brand700 }]}>NEXT</Text> : null}

@@ -7,11 +7,13 @@ import { shadow } from '../ui/tokens';
 import { useTheme } from '../ui/ThemeProvider';
 import { tripRegion } from './geometry';
 import { MAP_DRAWABLE, MapSurface } from './map/MapSurface';
-import type { MapLine, MapMarker } from './map/mapTypes';
+import type { FitRequest, MapLine, MapMarker } from './map/mapTypes';
 import { decodePolyline } from './polyline';
 import { routeEnds, routeProblem, shownText, type RouteProblem } from './routeRules';
 
 const ROUTE_WIDTH = 5;
+const TRIP_CLOSE_ZOOM = 16;
+const CREDIT_LINE = 24;
 
 interface TripRouteMapProps {
   pickupAddress: string;
@@ -51,12 +53,27 @@ function Figure({ label, value }: { label: string; value: string }) {
 // One trip driven on its own, from pickup to drop-off. Keyed by its two addresses by the
 // screen, so another trip starts on its own area.
 export function TripRouteMap({ pickupAddress, dropoffAddress }: TripRouteMapProps) {
-  const { colors, radius, space } = useTheme();
+  const { colors, radius, scheme, space } = useTheme();
   const route = useGetRouteQuery({ origin: pickupAddress, destination: dropoffAddress });
   const ends = routeEnds(route.data);
   const polyline = route.data?.polyline;
   const line = useMemo(() => decodePolyline(polyline), [polyline]);
   const region = useMemo(() => (ends ? tripRegion(ends.pickup, ends.dropoff) : null), [ends]);
+  // Both ends framed with room around them; the screen keys this map by the trip's addresses.
+  const fit = useMemo<FitRequest | undefined>(
+    () =>
+      ends
+        ? {
+            id: 0,
+            points: [
+              { latitude: ends.pickup.lat, longitude: ends.pickup.lng },
+              { latitude: ends.dropoff.lat, longitude: ends.dropoff.lng },
+            ],
+            maxZoom: TRIP_CLOSE_ZOOM,
+          }
+        : undefined,
+    [ends],
+  );
 
   const { refetch } = route;
 
@@ -114,10 +131,12 @@ export function TripRouteMap({ pickupAddress, dropoffAddress }: TripRouteMapProp
     <View style={styles.fill}>
       <MapSurface
         initialRegion={region}
+        fit={fit}
         markers={markers}
         lines={lines}
         accessibilityLabel="Map of the trip"
         rimColor={colors.white}
+        dark={scheme === 'dark'}
       />
       {eta || distance ? (
         <View
@@ -131,7 +150,8 @@ export function TripRouteMap({ pickupAddress, dropoffAddress }: TripRouteMapProp
               gap: space.xl,
               left: space.lg,
               right: space.lg,
-              bottom: space.lg,
+              // Above the map's credit line, which stays in view.
+              bottom: space.lg + CREDIT_LINE,
             },
           ]}
         >

@@ -119,6 +119,7 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
             busy={breakRequest.busy}
             onPress={toggleBreak}
             style={styles.share}
+            dense
           />
         ) : (
           <HeaderButton
@@ -129,6 +130,7 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
             busy={breakRequest.busy}
             onPress={toggleBreak}
             style={styles.share}
+            dense
           />
         )
       ) : null}
@@ -143,16 +145,16 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
         busy={helpRequest.busy}
         onPress={askForHelp}
         style={onShift ? styles.share : styles.alone}
+        dense
       />
     </View>
   );
 }
 
-// Below this each of the two buttons would cut its words short: on a narrow phone they stack.
-const SHARED_MIN_WIDTH = 140;
-
+// Side by side even on a 320-wide phone, in the buttons' dense size: stacked they would push
+// the first trip below the fold.
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', flexWrap: 'wrap' },
-  share: { flexGrow: 1, flexBasis: SHARED_MIN_WIDTH },
+  row: { flexDirection: 'row' },
+  share: { flex: 1 },
   alone: { minWidth: HELP_ALONE_MIN_WIDTH, alignSelf: 'flex-start' },
 });

@@ -489,7 +489,7 @@ describe('under the shift panel', () => {
       'Need help',
       '1 change waiting to send.',
       'The office cannot see where you are.',
-      'Remaining',
+      'Upcoming trips',
     );
   });
 
@@ -522,9 +522,7 @@ describe('trip list', () => {
     ];
     await showToday({ trips: answer(trips) });
 
-    expect(screen.getByLabelText('Remaining: 3')).toBeTruthy();
-    expect(screen.getByLabelText('Completed: 2')).toBeTruthy();
-    expect(screen.getByText('2/6 done')).toBeTruthy();
+    expect(screen.getByText('3 left · 2/6 done')).toBeTruthy();
     inOrder(
       'Upcoming trips',
       'Today',
@@ -548,9 +546,7 @@ describe('trip list', () => {
       ]),
     });
     expect(screen.getByText('No upcoming trips assigned.')).toBeTruthy();
-    expect(screen.getByLabelText('Remaining: 0')).toBeTruthy();
-    expect(screen.getByLabelText('Completed: 0')).toBeTruthy();
-    expect(screen.getByText('0/2 done')).toBeTruthy();
+    expect(screen.getByText('0 left · 0/2 done')).toBeTruthy();
   });
 
   it('shows a spinner during the first read', async () => {
@@ -566,8 +562,7 @@ describe('trip list', () => {
   it('offers to retry when the trips cannot be loaded', async () => {
     await showToday({ trips: { status: 500, json: {} } });
     expect(screen.getByText("We couldn't load your trips. Tap to try again.")).toBeTruthy();
-    expect(screen.getByLabelText('Remaining: 0')).toBeTruthy();
-    expect(screen.getByText('0/0 done')).toBeTruthy();
+    expect(screen.getByText('0 left · 0/0 done')).toBeTruthy();
 
     stub.on('GET', TRIPS_PATH, answer([aTrip()]));
     await tap('Retry loading');
@@ -586,8 +581,7 @@ describe('trip list', () => {
       owner: ownerOf(session),
     });
     await showToday({ trips: answer([trip]) });
-    expect(screen.getByLabelText('Completed: 1')).toBeTruthy();
-    expect(screen.getByLabelText('Remaining: 0')).toBeTruthy();
+    expect(screen.getByText('0 left · 1/1 done')).toBeTruthy();
     expect(button('Complete, Queued Rider')).toBeTruthy();
     expect(screen.queryByText('No upcoming trips assigned.')).toBeNull();
   });

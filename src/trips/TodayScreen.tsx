@@ -9,10 +9,12 @@ import { usePendingTrips } from '../offline/usePendingTrips';
 import { useShownDriver } from '../offline/useShownDriver';
 import { BrandHeaderTail } from '../ui/BrandHeaderTail';
 import { Screen } from '../ui/Screen';
-import { dayGroups, dayTitle } from './today/dayGroups';
+import type { Trip } from '../api/tripTypes';
+import { dayGroups, dayTitle, type DayGroup } from './today/dayGroups';
 import { greeting } from './today/greeting';
 import { ShiftPanel } from './today/ShiftPanel';
 import { TodayBanners } from './today/TodayBanners';
+import { TodayPanes } from './today/TodayPanes';
 import { todayColumn } from './today/todayColumn';
 import { TodayTopBar } from './today/TodayTopBar';
 import { TodayTrips } from './today/TodayTrips';
@@ -23,6 +25,8 @@ import { useNewWorkAlert } from './today/useNewWorkAlert';
 import { useTodayRefresh } from './today/useTodayRefresh';
 import { useTodayTripActions } from './today/useTodayTripActions';
 import { useTimes } from './useTimes';
+
+const NO_GROUPS: DayGroup<Trip>[] = [];
 
 export function TodayScreen() {
   const openDrawer = useOpenDrawer();
@@ -87,17 +91,19 @@ export function TodayScreen() {
         fullName={driver?.fullName}
         onMenu={openDrawer}
       />
-      <TodayTrips
-        header={header}
-        view={view}
-        groups={groups}
-        dayTitle={titleOf}
-        counts={counts}
-        actions={actions}
-        onRetry={reloadTrips}
-        refreshing={refreshing}
-        onRefresh={refresh}
-      />
+      <TodayPanes groups={view === 'list' ? groups : NO_GROUPS}>
+        <TodayTrips
+          header={header}
+          view={view}
+          groups={groups}
+          dayTitle={titleOf}
+          counts={counts}
+          actions={actions}
+          onRetry={reloadTrips}
+          refreshing={refreshing}
+          onRefresh={refresh}
+        />
+      </TodayPanes>
     </Screen>
   );
 }

@@ -26,7 +26,7 @@ export interface TripActionsProps {
 
 const DISABLED_OPACITY = 0.55;
 
-function AdvanceButton({ trip, busy, onAdvance }: TripActionsProps) {
+export function AdvanceButton({ trip, busy, onAdvance }: TripActionsProps) {
   const press = useConfirmedStep(trip, onAdvance);
   const step = nextAction(trip.status);
   if (!step) return null;
@@ -108,13 +108,12 @@ function NoShowButton({ trip, busy, onNoShow }: TripActionsProps) {
   );
 }
 
-// Everything below the card body: the step forward and the ways around it.
+// Everything below the card body: the ways around the step forward.
 export function TripActions(props: TripActionsProps) {
   const { space } = useTheme();
   const { trip, busy, onToggleWait } = props;
   return (
     <View style={{ gap: space.sm, marginTop: space.md }}>
-      <AdvanceButton {...props} />
       <SecondaryRow trip={trip} />
       {atPickupDoor(trip.status) ? (
         <>

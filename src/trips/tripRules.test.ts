@@ -7,7 +7,7 @@ describe('tripStatus', () => {
     [1, 'Assigned', 'brand'],
     [2, 'En route', 'info'],
     [3, 'Arrived', 'warning'],
-    [4, 'Load', 'accent'],
+    [4, 'On board', 'accent'],
     [5, 'Dropped off', 'success'],
     [6, 'Completed', 'success'],
     [7, 'Cancelled', 'muted'],

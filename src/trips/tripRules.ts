@@ -9,8 +9,8 @@ const STATUS_LOOK: readonly DisplayStatus[] = [
   { label: 'Assigned', tone: 'brand' },
   { label: 'En route', tone: 'info' },
   { label: 'Arrived', tone: 'warning' },
-  // The pill echoes the button that put the passenger on board.
-  { label: 'Load', tone: 'accent' },
+  // A state, not the step that led to it: "Load" on a pill reads as an order to load again.
+  { label: 'On board', tone: 'accent' },
   { label: 'Dropped off', tone: 'success' },
   { label: 'Completed', tone: 'success' },
   { label: 'Cancelled', tone: 'muted' },

@@ -7,7 +7,8 @@ import { brandGradientHalves } from './brandGradientHalves';
 import { HeaderIconButton } from './HeaderIconButton';
 import { fixedColors } from './palettes';
 import { useTheme } from './ThemeProvider';
-import { BRAND_CORNER_RADIUS, GRADIENT_DOWN, GRADIENT_END, GRADIENT_START } from './tokens';
+import { BRAND_CORNER_RADIUS, GRADIENT_DOWN, GRADIENT_END, GRADIENT_START, space } from './tokens';
+import { useWideLayout } from './wideLayout';
 
 interface BrandHeaderProps {
   // A text, or a part that draws its own text (one that follows the clock).
@@ -28,6 +29,17 @@ interface BrandHeaderProps {
 }
 
 const TOP_GAP = 14;
+// On a wide screen the header's content lines up with the screen's content, which keeps 16
+// from its edges (a centred column passes its own style, from `headerColumnOver`).
+const CONTENT_INSET = 16;
+
+/** The header column over a centred content column of `width` with the usual inset. */
+export const headerColumnOver = (width: number): ViewStyle => ({
+  width: '100%',
+  maxWidth: width - 2 * CONTENT_INSET,
+  alignSelf: 'center',
+});
+const WIDE_COLUMN: ViewStyle = { marginHorizontal: CONTENT_INSET - space.xl };
 export function BrandHeader({
   title,
   subtitle,
@@ -41,6 +53,8 @@ export function BrandHeader({
 }: BrandHeaderProps) {
   const { colors, gradient, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
+  // On a wide screen the menu is always open beside the screen: no button to open it.
+  const wide = useWideLayout();
 
   return (
     <LinearGradient
@@ -52,13 +66,15 @@ export function BrandHeader({
         {
           paddingTop: insets.top + TOP_GAP,
           paddingHorizontal: space.xl,
-          paddingBottom: continued ? space.md : space.xl,
+          paddingBottom: continued ? space.sm : space.xl,
         },
       ]}
     >
-      <View style={columnStyle}>
+      <View style={columnStyle ?? (wide ? WIDE_COLUMN : undefined)}>
         <View style={[styles.row, { gap: space.md }]}>
-          {onMenu ? <HeaderIconButton icon="menu" label="Open menu" onPress={onMenu} /> : null}
+          {onMenu && !wide ? (
+            <HeaderIconButton icon="menu" label="Open menu" onPress={onMenu} />
+          ) : null}
           {onBack ? (
             <HeaderIconButton icon="chevron-back" label="Go back" onPress={onBack} />
           ) : null}

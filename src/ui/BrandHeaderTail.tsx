@@ -20,7 +20,7 @@ export function BrandHeaderTail({ children, columnStyle }: BrandHeaderTailProps)
       colors={brandGradientHalves(gradient).lower}
       start={GRADIENT_START}
       end={GRADIENT_DOWN}
-      style={[styles.panel, { paddingHorizontal: space.xl, paddingBottom: space.xl }]}
+      style={[styles.panel, { paddingHorizontal: space.xl, paddingBottom: space.lg }]}
     >
       <View style={columnStyle}>{children}</View>
     </LinearGradient>

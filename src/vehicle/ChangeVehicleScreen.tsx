@@ -11,7 +11,7 @@ import { listView } from '../ui/listView';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { Notice } from './Notice';
 import { Spinner } from './Spinner';
 import { VehicleRow } from './VehicleRow';
@@ -21,6 +21,7 @@ export const CHANGE_VEHICLE_NOTE =
   'Pick the van you are actually in. Your inspection, your fuel and where the office sees you all follow this. It does not move today’s trips — tell dispatch so they can.';
 
 export function ChangeVehicleScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const read = useGetDriverVehiclesQuery();
@@ -60,6 +61,7 @@ export function ChangeVehicleScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="Change vehicle"
         subtitle="For the rest of this shift"
         onBack={() => navigation.goBack()}

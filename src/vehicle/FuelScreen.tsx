@@ -10,7 +10,7 @@ import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { FormInput } from '../ui/FormInput';
 import { checkFuel, EMPTY_FUEL, fuelVehicle, type FuelFields } from './fuelRules';
 import { Notice } from './Notice';
@@ -20,6 +20,7 @@ const NOT_SAVED = 'That did not save. Check the numbers and try again.';
 const BUTTON_HEIGHT = 52;
 
 export function FuelScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, radius, space, typography } = useTheme();
   const me = useShownDriver();
@@ -58,6 +59,7 @@ export function FuelScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="Log fuel"
         subtitle={vehicle.subtitle}
         onBack={() => navigation.goBack()}

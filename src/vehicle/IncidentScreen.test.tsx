@@ -56,6 +56,20 @@ it('refuses to send without a description, and asks for no position', async () =
   expect(kit.stub.requests).toHaveLength(0);
 });
 
+it('ticks "Somebody was hurt" when that kind is chosen, and leaves it to the driver after', async () => {
+  await draw(<IncidentScreen />);
+  const hurt = () => screen.getByRole('checkbox', { name: 'Somebody was hurt' });
+  expect(hurt()).not.toBeChecked();
+  await press('Someone hurt');
+  expect(hurt()).toBeChecked();
+  expect(screen.getByLabelText('Who was hurt and how badly')).toBeOnTheScreen();
+  // Another kind keeps the tick; the driver can still take it off.
+  await press('Collision');
+  expect(hurt()).toBeChecked();
+  await press('Somebody was hurt', 'checkbox');
+  expect(hurt()).not.toBeChecked();
+});
+
 it('sends the report as filled in and shows the office’s reference', async () => {
   await draw(<IncidentScreen />);
   await press('Breakdown');

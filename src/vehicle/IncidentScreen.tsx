@@ -14,12 +14,13 @@ import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { FormInput } from '../ui/FormInput';
 import { IncidentKinds } from './IncidentKinds';
 import { IncidentPhotos } from './IncidentPhotos';
 import { IncidentResultView } from './IncidentResultView';
 import {
+  HURT_KIND,
   addPhoto,
   freshIncident,
   incidentReport,
@@ -38,6 +39,7 @@ const NOT_SENT = 'That did not send. Try again, or ring the office.';
 const PHOTO_FAILED = 'That photo could not be taken.';
 
 export function IncidentScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const [reportIncident] = useReportIncidentMutation();
@@ -105,6 +107,7 @@ export function IncidentScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="Report an incident"
         subtitle="While you are still there"
         onBack={() => navigation.goBack()}
@@ -120,7 +123,10 @@ export function IncidentScreen() {
         />
         <Card style={{ gap: space.md }}>
           <Field label="What kind">
-            <IncidentKinds type={form.type} onChoose={(type) => change({ type })} />
+            <IncidentKinds
+              type={form.type}
+              onChoose={(type) => change(type === HURT_KIND ? { type, hurt: true } : { type })}
+            />
           </Field>
           <Field label="What happened">
             <FormInput

@@ -154,9 +154,10 @@ describe('reporting an issue', () => {
   });
 });
 
-it('cancel leaves without sending', async () => {
+it('the back arrow, its one way out, leaves without sending', async () => {
   await draw(<InspectionScreen />);
-  await tap('Cancel this inspection');
+  expect(screen.queryByRole('button', { name: 'Cancel this inspection' })).toBeNull();
+  await tap('Go back');
   expect(mockNavigation.goBack).toHaveBeenCalled();
   expect(kit.stub.requests).toHaveLength(0);
 });

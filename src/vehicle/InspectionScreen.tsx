@@ -13,11 +13,10 @@ import { notify } from '../ui/feedback';
 import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { ChecklistRow } from './ChecklistRow';
 import { ChoicePill } from './ChoicePill';
 import { FormInput } from '../ui/FormInput';
-import { HeaderTextAction } from './HeaderTextAction';
 import { InspectionButtons } from './InspectionButtons';
 import {
   allClear,
@@ -41,6 +40,7 @@ export const REPORT_SAVED = {
 const NOT_SUBMITTED = "Couldn't submit. Make sure you're clocked in with a vehicle.";
 
 export function InspectionScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, radius, space } = useTheme();
   const [submitInspection] = useSubmitInspectionMutation();
@@ -109,16 +109,11 @@ export function InspectionScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="Vehicle inspection"
         subtitle={`${typeLabel} DVIR`}
+        // One way out: the back arrow leaves without sending and without asking.
         onBack={() => navigation.goBack()}
-        right={
-          <HeaderTextAction
-            text="Cancel"
-            label="Cancel this inspection"
-            onPress={() => navigation.goBack()}
-          />
-        }
       />
       <ScrollView
         keyboardShouldPersistTaps="handled"

@@ -12,7 +12,7 @@ import { KeptNote } from '../ui/KeptNote';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { Notice } from './Notice';
 import { paperworkFile, paperworkSummary, sortedItems } from './paperworkRules';
 import { PaperworkRow } from './PaperworkRow';
@@ -22,6 +22,7 @@ export const RENEWALS_NOTE =
   'Renewals are recorded by your office once they have seen the certificate. Send it to them as soon as you have it — work cannot be given to you while something here is out of date.';
 
 export function PaperworkScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const read = useGetPaperworkQuery();
@@ -35,6 +36,7 @@ export function PaperworkScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="My paperwork"
         subtitle="What is in date, and what is not"
         onBack={() => navigation.goBack()}

@@ -14,7 +14,7 @@ import { listView } from '../ui/listView';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
-import { column } from './column';
+import { column, useHeaderColumn } from './column';
 import { documentEntries } from './documentRules';
 import { DocumentRow } from './DocumentRow';
 import { Spinner } from './Spinner';
@@ -24,6 +24,7 @@ export const SIGNAL_NOTE =
   'Opening these needs a signal, and a link lasts a couple of minutes. If you are going somewhere you know has none, open each one before you set off.';
 
 export function VehicleDocsScreen() {
+  const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const { data: me } = useGetMeQuery();
@@ -42,6 +43,7 @@ export function VehicleDocsScreen() {
   return (
     <Screen>
       <BrandHeader
+        columnStyle={headerColumn}
         title="Vehicle papers"
         subtitle={vehicleName ?? 'Clock in to see them'}
         onBack={() => navigation.goBack()}

@@ -3,6 +3,9 @@ import type { IncidentAnswer } from '../api/driverTypes';
 import type { IconName } from '../ui/Icon';
 import type { ToneName } from '../ui/palettes';
 
+// Choosing this kind ticks "Somebody was hurt" for the driver: the two say the same thing.
+export const HURT_KIND = 3;
+
 export const INCIDENT_KINDS: readonly { label: string; type: number }[] = [
   { label: 'Collision', type: 0 },
   { label: 'Someone hurt', type: 3 },

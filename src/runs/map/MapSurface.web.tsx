@@ -3,10 +3,17 @@
 import 'leaflet/dist/leaflet.css';
 import './mapSurface.css';
 
-import { divIcon, type LatLngBoundsExpression, type Layer, type Map as LeafletMap } from 'leaflet';
-import { memo, useEffect, useMemo } from 'react';
-import { View } from 'react-native';
 import {
+  divIcon,
+  latLngBounds,
+  type LatLngBoundsExpression,
+  type Layer,
+  type Map as LeafletMap,
+} from 'leaflet';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import {
+  AttributionControl,
   MapContainer,
   Marker,
   Polyline,
@@ -17,8 +24,11 @@ import {
 } from 'react-leaflet';
 
 import { MAP_TILES_ATTRIBUTION, MAP_TILES_URL } from '../../app/config';
+import { useTheme } from '../../ui/ThemeProvider';
 import {
+  FIT_PADDING,
   lookKey,
+  type FitRequest,
   type MapLine,
   type MapMarker,
   type MapSurfaceProps,
@@ -40,24 +50,44 @@ function regionOf(map: LeafletMap): Region {
   };
 }
 
-function RegionReporter({ onChange }: { onChange?: (region: Region) => void }) {
+function RegionReporter({ onChange }: { onChange?: (region: Region, zoom: number) => void }) {
   const map = useMapEvents({
-    moveend: () => onChange?.(regionOf(map)),
+    moveend: () => onChange?.(regionOf(map), map.getZoom()),
   });
   return null;
 }
 
-// The page may lay the map out after Leaflet first measured it: measure again and frame the
-// start region once the map is in place.
-function FrameOnce({ bounds }: { bounds: LatLngBoundsExpression }) {
+// The page may lay the map out after Leaflet first measured it: measure again, then frame the
+// start region, or the requested points with room around them, and frame again on each request.
+function Framer({
+  bounds,
+  fit,
+  onChange,
+}: {
+  bounds: LatLngBoundsExpression;
+  fit?: FitRequest;
+  onChange?: (region: Region, zoom: number) => void;
+}) {
   const map = useMap();
+  const id = fit?.id;
   useEffect(() => {
     map.invalidateSize();
-    map.fitBounds(bounds, { animate: false });
-  }, [map, bounds]);
+    if (fit && fit.points.length > 0) {
+      const target = latLngBounds(fit.points.map((p) => [p.latitude, p.longitude]));
+      map.fitBounds(target, {
+        padding: [FIT_PADDING, FIT_PADDING],
+        maxZoom: fit.maxZoom,
+        animate: false,
+      });
+    } else {
+      map.fitBounds(bounds, { animate: false });
+    }
+    onChange?.(regionOf(map), map.getZoom());
+    // A new request is a new id; its points are read with it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [map, bounds, id]);
   return null;
 }
-
 // Leaflet builds the elements itself; names and roles are set on them once they exist.
 function labelElement(layer: Layer, role: string, label: string | undefined) {
   const element = (layer as Layer & { getElement?: () => Element | undefined }).getElement?.();
@@ -92,12 +122,28 @@ const WebMarker = memo(function WebMarker({
     [look, rimColor],
   );
   const label = `${marker.title}. ${marker.description}`;
+  const { onPress } = marker;
+  if (onPress) {
+    // A group is a control: it frames its stops, by pointer or by keyboard.
+    return (
+      <Marker
+        position={[marker.latitude, marker.longitude]}
+        icon={icon}
+        keyboard
+        zIndexOffset={1000}
+        eventHandlers={{
+          add: (event) => labelElement(event.target, 'button', label),
+          click: onPress,
+        }}
+      />
+    );
+  }
   return (
     <Marker
       position={[marker.latitude, marker.longitude]}
       icon={icon}
-      // Heard as a labelled picture, not a control: markers overlap at a run's zoom, and the
-      // timeline below offers every stop's actions to the keyboard and the screen reader.
+      // Heard as a labelled picture, not a control: the timeline below offers every stop's
+      // actions to the keyboard and the screen reader.
       keyboard={false}
       eventHandlers={{ add: (event) => labelElement(event.target, 'img', label) }}
     >
@@ -124,14 +170,40 @@ function WebLine({ line }: { line: MapLine }) {
   );
 }
 
+function TilesFailed() {
+  const { colors, radius, space, typography } = useTheme();
+  return (
+    <View
+      accessibilityLiveRegion="polite"
+      style={[
+        styles.note,
+        {
+          backgroundColor: colors.surface,
+          borderColor: colors.border,
+          borderRadius: radius.md,
+          paddingHorizontal: space.md,
+          paddingVertical: space.sm,
+          top: BELOW_ZOOM_CONTROL,
+          left: space.sm,
+          right: space.sm,
+        },
+      ]}
+    >
+      <Text style={[typography.label, { color: colors.ink }]}>Map pictures could not load</Text>
+    </View>
+  );
+}
+
 export function MapSurface({
   initialRegion,
   onRegionChangeComplete,
+  fit,
   markers,
   lines,
   accessibilityLabel,
   height,
   rimColor,
+  dark,
 }: MapSurfaceProps) {
   // Read once, like the device map's start region: a new area is a new map.
   const bounds = useMemo<LatLngBoundsExpression>(
@@ -148,24 +220,45 @@ export function MapSurface({
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [],
   );
+  // Without pictures the markers and the line still stand on a plain ground; the driver is told
+  // why it is blank. A picture that loads later clears the note.
+  const [tilesFailed, setTilesFailed] = useState(false);
+  const tileEvents = useMemo(
+    () => ({ tileerror: () => setTilesFailed(true), tileload: () => setTilesFailed(false) }),
+    [],
+  );
   return (
-    <View role="group" aria-label={accessibilityLabel} style={height ? { height } : { flex: 1 }}>
-      <MapContainer
-        bounds={bounds}
-        zoomSnap={0.25}
-        style={{ height: '100%', width: '100%' }}
-        attributionControl={MAP_TILES_ATTRIBUTION !== ''}
-      >
-        <TileLayer url={MAP_TILES_URL} attribution={MAP_TILES_ATTRIBUTION} />
-        <FrameOnce bounds={bounds} />
-        <RegionReporter onChange={onRegionChangeComplete} />
-        {lines.map((line) => (
-          <WebLine key={line.key} line={line} />
-        ))}
-        {markers.map((marker) => (
-          <WebMarker key={marker.key} marker={marker} rimColor={rimColor} />
-        ))}
-      </MapContainer>
+    <View role="group" aria-label={accessibilityLabel} style={height ? { height } : styles.fill}>
+      <div className={dark ? 'tovel-map tovel-map-dark' : 'tovel-map'} style={FULL}>
+        <MapContainer bounds={bounds} zoomSnap={0.25} style={FULL} attributionControl={false}>
+          <TileLayer
+            url={MAP_TILES_URL}
+            attribution={MAP_TILES_ATTRIBUTION}
+            eventHandlers={tileEvents}
+          />
+          {/* The credit stays whether or not the pictures load. */}
+          <AttributionControl position="bottomright" prefix={false} />
+          <Framer bounds={bounds} fit={fit} onChange={onRegionChangeComplete} />
+          <RegionReporter onChange={onRegionChangeComplete} />
+          {lines.map((line) => (
+            <WebLine key={line.key} line={line} />
+          ))}
+          {markers.map((marker) => (
+            <WebMarker key={marker.key} marker={marker} rimColor={rimColor} />
+          ))}
+        </MapContainer>
+      </div>
+      {tilesFailed ? <TilesFailed /> : null}
     </View>
   );
 }
+
+const FULL = { height: '100%', width: '100%' } as const;
+// The note sits under Leaflet's zoom buttons (two of 48, 10 in from the top), clear of the
+// buttons at the top right and the credit at the bottom.
+const BELOW_ZOOM_CONTROL = 116;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  note: { position: 'absolute', alignItems: 'center', borderWidth: 1, zIndex: 1000 },
+});

@@ -2,9 +2,10 @@ import { useCallback, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAppNavigation } from '../../navigation/useAppNavigation';
-import { BrandHeader } from '../../ui/BrandHeader';
+import { BrandHeader, headerColumnOver } from '../../ui/BrandHeader';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/ThemeProvider';
+import { useWideLayout } from '../../ui/wideLayout';
 import { FormRevealContext } from './formReveal';
 import { revealInScroll } from './revealInScroll';
 
@@ -18,6 +19,8 @@ interface FormScreenProps {
 }
 
 const COLUMN_WIDTH = 640;
+// The column's own width: its padding lies outside it.
+const FORM_HEADER = headerColumnOver(COLUMN_WIDTH + 32);
 
 // A trip form: the branded header with its way back, then one scrolling, centred column.
 export function FormScreen({
@@ -29,6 +32,7 @@ export function FormScreen({
 }: FormScreenProps) {
   const navigation = useAppNavigation();
   const { space } = useTheme();
+  const wide = useWideLayout();
   const scroll = useRef<ScrollView>(null);
   const column = useRef<View>(null);
   const reveal = useCallback(
@@ -42,6 +46,7 @@ export function FormScreen({
         subtitle={subtitle}
         right={right}
         onBack={() => navigation.goBack()}
+        columnStyle={wide ? FORM_HEADER : undefined}
       />
       <KeyboardAvoidingView
         style={styles.fill}

@@ -15,6 +15,8 @@ interface HeaderButtonProps {
   busy?: boolean;
   onPress: () => void;
   style?: StyleProp<ViewStyle>;
+  // Tighter sides and a smaller word, for two buttons sharing a narrow row.
+  dense?: boolean;
 }
 
 const PRESSED_OPACITY = 0.85;
@@ -29,6 +31,7 @@ export function HeaderButton({
   busy = false,
   onPress,
   style,
+  dense = false,
 }: HeaderButtonProps) {
   const { radius, space } = useTheme();
   return (
@@ -45,7 +48,7 @@ export function HeaderButton({
           backgroundColor: look.fill,
           borderRadius: radius.md,
           gap: space.xs + 2,
-          paddingHorizontal: space.md,
+          paddingHorizontal: dense ? space.sm : space.md,
         },
         look.outline ? { borderWidth: 1, borderColor: look.outline } : null,
         pressed && !busy ? styles.pressed : null,
@@ -57,7 +60,7 @@ export function HeaderButton({
       ) : (
         <>
           <Icon name={icon} size={18} color={look.ink} />
-          <Text numberOfLines={1} style={[styles.text, { color: look.ink }]}>
+          <Text numberOfLines={1} style={[styles.text, dense && styles.dense, { color: look.ink }]}>
             {text}
           </Text>
         </>
@@ -73,6 +76,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  text: { fontSize: 14, fontWeight: '700' },
+  text: { fontSize: 14, fontWeight: '700', lineHeight: 18 },
+  dense: { fontSize: 13 },
   pressed: { opacity: PRESSED_OPACITY },
 });

@@ -28,6 +28,10 @@ export function ShiftPanel({ me, failed, onRetry, timeOf, waiting = false }: Shi
   const shift = shiftState(me, timeOf);
   const clock = useShiftClock(shift.clockedIn);
   const panelStyle = [styles.panel, { borderRadius: radius.lg, padding: space.md, gap: space.md }];
+  const stripStyle = [
+    styles.panel,
+    { borderRadius: radius.md, padding: space.xs, paddingLeft: space.md, gap: space.sm },
+  ];
 
   if (failed) {
     return (
@@ -57,28 +61,34 @@ export function ShiftPanel({ me, failed, onRetry, timeOf, waiting = false }: Shi
     onShift: colors.success,
     offShift: fixedColors.glassOutline,
   };
+  // One strip: the state and its time on the left, the clock button at the right, so the
+  // first trip keeps its place on a small phone.
   return (
-    <View style={panelStyle}>
+    <View style={stripStyle}>
       <View style={styles.grow}>
-        <View style={[styles.stateRow, { gap: space.xs + 2 }]}>
-          <View style={[styles.dot, { backgroundColor: dot[shift.kind] }]} />
-          <Text style={[typography.label, { color: fixedColors.subtitleOnBrand }]}>
-            {shift.stateLine}
-          </Text>
+        {/* The vehicle goes on the state's line where it fits, and under it where it does not. */}
+        <View style={[styles.stateRow, styles.wrap, { columnGap: space.sm }]}>
+          <View style={[styles.stateRow, { gap: space.xs + 2 }]}>
+            <View style={[styles.dot, { backgroundColor: dot[shift.kind] }]} />
+            <Text
+              numberOfLines={1}
+              style={[typography.label, { color: fixedColors.subtitleOnBrand }]}
+            >
+              {shift.stateLine}
+            </Text>
+          </View>
+          {shift.vehicleLine ? (
+            <Text
+              numberOfLines={1}
+              style={[typography.caption, { color: fixedColors.subtitleOnBrand }]}
+            >
+              {shift.vehicleLine}
+            </Text>
+          ) : null}
         </View>
-        <Text style={[typography.h2, { color: colors.white, marginTop: space.xs }]}>
-          {shift.largeLine}
-        </Text>
-        {shift.vehicleLine ? (
-          <Text
-            numberOfLines={1}
-            style={[typography.caption, { color: fixedColors.subtitleOnBrand, marginTop: 2 }]}
-          >
-            {shift.vehicleLine}
-          </Text>
-        ) : null}
+        <Text style={[typography.title, { color: colors.white }]}>{shift.largeLine}</Text>
         {waiting ? (
-          <View style={[styles.mark, { marginTop: space.xs }]}>
+          <View style={[styles.mark, { marginVertical: space.xs }]}>
             <Chip text="Waiting to send" tone="warning" icon="cloud-offline-outline" />
           </View>
         ) : null}
@@ -116,5 +126,6 @@ const styles = StyleSheet.create({
   stateRow: { flexDirection: 'row', alignItems: 'center' },
   mark: { alignSelf: 'flex-start' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
-  clock: { minWidth: 118 },
+  wrap: { flexWrap: 'wrap' },
+  clock: { minWidth: 112 },
 });

@@ -18,7 +18,7 @@ interface TodayBannersProps {
 export function TodayBanners({ me, onBreakChanged }: TodayBannersProps) {
   const { space } = useTheme();
   return (
-    <View style={{ gap: space.sm, marginTop: space.md }}>
+    <View style={{ gap: space.sm, marginTop: space.sm }}>
       <BreakAndHelp me={me} onChanged={onBreakChanged} />
       <OfflineBanner />
       <TrackingBanner />

@@ -123,7 +123,7 @@ export function TodayTrips({
           style={[
             typography.caption,
             styles.dayHeading,
-            { color: colors.muted, paddingTop: space.md, paddingBottom: space.sm },
+            { color: colors.muted, paddingTop: space.sm, paddingBottom: space.xs },
           ]}
         >
           <ClockedText text={(nowMs) => dayTitle(section.key, nowMs)} />
@@ -144,7 +144,7 @@ export function TodayTrips({
       ListHeaderComponent={
         <>
           {header}
-          <View style={{ height: space.lg }} />
+          <View style={{ height: space.md }} />
           <Column>
             <TripsHeading counts={counts} />
           </Column>

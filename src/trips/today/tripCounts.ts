@@ -38,3 +38,5 @@ export function tripCounts(trips: readonly Counted[]): TripCounts {
 }
 
 export const doneOfAll = ({ done, all }: TripCounts) => `${done}/${all} done`;
+
+export const leftCount = ({ remaining }: TripCounts) => `${remaining} left`;
