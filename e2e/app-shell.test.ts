@@ -63,3 +63,34 @@ test('an in-app dialog shows over the page and answers the tap on its button', a
   await page.waitForTimeout(1000);
   expect((await received(request)).statusChanges).toEqual([]);
 });
+
+test('a dark phone gets a dark page from the first paint, before the app has drawn', async ({
+  page,
+}) => {
+  await page.emulateMedia({ colorScheme: 'dark' });
+  // The app's code is held back, so what shows is the page template alone.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/_expo/static/js/**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/', { waitUntil: 'commit' });
+  // The page stops at the held script; everything before it is in place.
+  await page.waitForFunction(() => document.getElementById('root') !== null);
+  const before = await page.evaluate(() => ({
+    background: getComputedStyle(document.body).backgroundColor,
+    scheme: document.querySelector('meta[name="color-scheme"]')?.getAttribute('content'),
+    drawn: document.getElementById('root')?.childElementCount ?? 0,
+  }));
+  expect(before).toEqual({ background: 'rgb(11, 18, 32)', scheme: 'light dark', drawn: 0 });
+  await shot(page, 'app-shell-dark-start');
+
+  // A light phone gets the light page.
+  await page.emulateMedia({ colorScheme: 'light' });
+  expect(await page.evaluate(() => getComputedStyle(document.body).backgroundColor)).toBe(
+    'rgb(248, 248, 248)',
+  );
+  release();
+  await expectLoginScreen(page);
+});

@@ -85,7 +85,11 @@ for (const [name, momentIn] of moments) {
     );
     await openDispatchScreen(page, 'Schedule');
     const todayLabel = dayText(today, { weekday: 'long', month: 'short', day: 'numeric' });
-    await expect(page.getByLabel(/, today$/)).toHaveCount(1);
-    await expect(page.getByLabel(`${todayLabel}, today`, { exact: true })).toBeVisible();
+    // One day's line carries the "Today" pill: the operator's today.
+    const shifts = page.getByRole('region', { name: 'Upcoming shifts', exact: true });
+    await expect(shifts.getByText('Today', { exact: true })).toHaveCount(1);
+    // The day's words and the pill share one line.
+    const todayLine = shifts.getByText(todayLabel, { exact: true }).locator('..');
+    await expect(todayLine.getByText('Today', { exact: true })).toBeVisible();
   });
 }

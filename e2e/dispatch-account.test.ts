@@ -32,10 +32,12 @@ test("the schedule marks today's two shifts, and leads to time off", async ({ pa
   await openFromDrawer(page, 'Schedule');
 
   await expect(screenTitle(page, 'My schedule')).toBeVisible();
-  await expect(page.getByLabel(/, today$/)).toHaveCount(2);
+  // Today's two shifts carry the pill on their day's line; the list is one named region.
+  const shifts = page.getByRole('region', { name: 'Upcoming shifts', exact: true });
+  await expect(shifts.getByText('Today', { exact: true })).toHaveCount(2);
   await expect(page.getByText('06:00 – 10:00  ·  Van 12', { exact: true })).toBeVisible();
   await expect(page.getByText('14:00 – 18:30', { exact: true })).toBeVisible();
-  await expect(page.getByLabel('Monday, Jan 5', { exact: true })).toBeVisible();
+  await expect(shifts.getByText('Monday, Jan 5', { exact: true })).toBeVisible();
   await expectAccessibleInBothSchemes(page, 'the schedule');
   await shotBothSchemes(page, 'schedule');
 

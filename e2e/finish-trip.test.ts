@@ -1,4 +1,11 @@
-import { advanceButton, dialogTitled, expectSignedIn, signIn, tripCard } from './support/app';
+import {
+  advanceButton,
+  dialogTitled,
+  expectSignedIn,
+  SEND_NOW_BANNER,
+  signIn,
+  tripCard,
+} from './support/app';
 import { expectAccessibleInBothSchemes } from './support/axe';
 import {
   API_ORIGIN,
@@ -255,7 +262,7 @@ test('the same drop-off made without signal, the app restarted, then the signal 
   await page.route(`${API_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
   await page.getByRole('button', { name: 'Complete drop-off', exact: true }).click();
   await expectSignedIn(page);
-  const banner = page.getByRole('button', { name: 'Send saved changes now', exact: true });
+  const banner = page.getByRole('button', { name: SEND_NOW_BANNER });
   await expect(banner).toContainText('3 changes');
   await expect(advanceButton(tripCard(page, 'Frank Delgado'), 'Complete')).toBeVisible();
   expect(await storedQueue(page)).toHaveLength(3);

@@ -1,4 +1,12 @@
-import { advanceButton, dialogTitled, expectSignedIn, signIn, tripCard } from './support/app';
+import {
+  advanceButton,
+  dialogTitled,
+  expectSignedIn,
+  SEE_WHY_BANNER,
+  SEND_NOW_BANNER,
+  signIn,
+  tripCard,
+} from './support/app';
 import {
   PLACES,
   TRIP_STATUS,
@@ -53,7 +61,7 @@ test('a change the server keeps failing holds back only its own trip; another tr
     route.fulfill({ status: 503, contentType: 'text/plain', body: 'Service Unavailable' }),
   );
   await setOutage(request, 'ok');
-  await page.getByRole('button', { name: 'Send saved changes now', exact: true }).click();
+  await page.getByRole('button', { name: SEND_NOW_BANNER }).click();
 
   // Samuel Ortiz's change reaches the server (which answers it), not held behind the other trip.
   await expect
@@ -61,8 +69,8 @@ test('a change the server keeps failing holds back only its own trip; another tr
     .toEqual([ortiz.id]);
   await expect(chenCard.getByText('Waiting to send', { exact: true })).toBeVisible();
   // Its answer (off-site) is told as usual; Margaret Chen's change still waits, unsent.
-  await expect(
-    page.getByRole('button', { name: 'See what was not accepted', exact: true }),
-  ).toContainText('1 change was not accepted');
+  await expect(page.getByRole('button', { name: SEE_WHY_BANNER })).toContainText(
+    '1 change was not accepted',
+  );
   expect((await todaysTrip(request, 'Margaret Chen')).status).toBe(S.EnRoute);
 });

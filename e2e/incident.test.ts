@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { expectSignedIn, signIn } from './support/app';
+import { expectSignedIn, SEND_NOW_BANNER, signIn } from './support/app';
 import { expectAccessibleInBothSchemes } from './support/axe';
 import { PLACES, received, resetDemo, setOutage } from './support/demoServer';
 import { NO_ANSWER, expect, test } from './support/fixtures';
@@ -41,7 +41,7 @@ test('an incident with two photos reported offline is saved on the phone, then r
   await openFromDrawer(page, 'Report an incident');
   await expect(heading(page, 'Report an incident')).toBeVisible();
 
-  await page.getByRole('button', { name: 'Collision', exact: true }).click();
+  await page.getByRole('radio', { name: 'Collision', exact: true }).click();
   await page.getByLabel('What happened', { exact: true }).fill('Van clipped a parked car on 63rd');
   await page.getByRole('checkbox', { name: 'Somebody was hurt', exact: true }).click();
   await page.getByLabel('Who was hurt and how badly', { exact: true }).fill('Nobody badly');
@@ -66,7 +66,7 @@ test('an incident with two photos reported offline is saved on the phone, then r
   await page.getByRole('button', { name: 'Back to my day', exact: true }).click();
   await expectSignedIn(page);
   await setOutage(request, 'ok');
-  await page.getByRole('button', { name: 'Send saved changes now', exact: true }).click();
+  await page.getByRole('button', { name: SEND_NOW_BANNER }).click();
   await expect.poll(async () => (await incidents(request)).length, { timeout: 20_000 }).toBe(1);
   const [sent] = await incidents(request);
   expect(sent?.status).toBe(201);
@@ -96,7 +96,7 @@ test('a report sent with signal shows the office’s reference', async ({ page, 
   ).toBeVisible();
 
   await page.getByLabel('What happened', { exact: true }).fill('Passenger fell on the ramp');
-  await page.getByRole('button', { name: 'Someone hurt', exact: true }).click();
+  await page.getByRole('radio', { name: 'Someone hurt', exact: true }).click();
   await page.getByRole('button', { name: 'Send this report', exact: true }).click();
   await expect(heading(page, 'Reported')).toBeVisible();
   await expect(page.getByText(/^INC-\d{8}-\d+$/)).toBeVisible();

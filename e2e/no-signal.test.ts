@@ -1,12 +1,14 @@
 import { type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import {
-  DEMO_DRIVER,
   advanceButton,
+  DEMO_DRIVER,
   dialogTitled,
   expectLoginScreen,
   expectSignedIn,
   openDrawer,
+  SEE_WHY_BANNER,
+  SEND_NOW_BANNER,
   shot,
   signIn,
   tripCard,
@@ -43,11 +45,12 @@ test.beforeEach(async ({ page, request, consoleErrors }) => {
   consoleErrors.allow(NO_ANSWER);
 });
 
-const banner = (page: Page) =>
-  page.getByRole('button', { name: 'Send saved changes now', exact: true });
+const banner = (page: Page) => page.getByRole('button', { name: SEND_NOW_BANNER });
 // The banner in either of its forms, and the marks a card has for its queued changes.
 const anyBanner = (page: Page) =>
-  page.getByRole('button', { name: /^(Send saved changes now|See what was not accepted)$/ });
+  page.getByRole('button', {
+    name: new RegExp(`${SEND_NOW_BANNER.source}|${SEE_WHY_BANNER.source}`),
+  });
 const pendingMarks = (page: Page) => page.getByText(/^(Waiting to send|Not accepted)$/);
 
 /** Every change the server took in, whatever its kind; position reports are not changes. */
@@ -220,7 +223,7 @@ test('with the browser offline, trip, wait, break and clock changes wait on the 
   await expect(pendingMarks(page)).toHaveCount(0);
   await expect(advanceButton(chenCard, 'Dropped off')).toBeVisible();
   await expect(
-    ortizCard.getByRole('button', { name: 'Stop waiting for this passenger' }),
+    ortizCard.getByRole('button', { name: /^Waiting · .*\. Stop waiting for this passenger$/ }),
   ).toBeVisible();
   await expect(page.getByRole('button', { name: 'Clock in', exact: true })).toBeVisible();
   await shot(page, 'no-signal-sent');

@@ -302,7 +302,7 @@ test('a clock-in the server refuses later leaves the panel as the server has it,
   // The server will refuse it when it arrives.
   await failNextChange(request, '/api/driver/clock-in', 422);
   await context.setOffline(false);
-  const refused = button(page, 'See what was not accepted');
+  const refused = page.getByRole('button', { name: /See why$/ });
   await expect(refused).toBeVisible();
   await expect(shiftLine(page, 'Off shift')).toBeVisible();
   await expect(button(page, 'Clock in')).toBeVisible();

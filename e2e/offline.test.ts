@@ -5,6 +5,8 @@ import {
   dialogTitled,
   expectSignedIn,
   greeting,
+  SEE_WHY_BANNER,
+  SEND_NOW_BANNER,
   shot,
   signIn,
   tripCard,
@@ -86,11 +88,14 @@ test('changes made without signal are counted, replayed in order once it returns
     made.push({ tripId, status, from, to: await pageNow(page) });
   };
 
-  const banner = page.getByRole('button', { name: 'Send saved changes now', exact: true });
+  const banner = page.getByRole('button', { name: SEND_NOW_BANNER });
   await change(chen.id, S.Arrived, chenCard, { tap: 'Arrived', then: 'Load' });
   // The card shows the trip as the driver left it, not as the server last said.
   await expect(chenCard.getByText('Arrived', { exact: true })).toBeVisible();
   await expect(banner).toContainText('No signal. 1 change saved on this phone.');
+  // A control like any other: at least 48 high, heard as it reads.
+  expect((await banner.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(48);
+  await expect(banner).toHaveAccessibleName('No signal. 1 change saved on this phone. Send now');
   const load = { tap: 'Load', then: 'Dropped off', confirm: 'Load this passenger?' };
   await change(chen.id, S.PickedUp, chenCard, load);
   await change(ortiz.id, S.PickedUp, ortizCard, load);
@@ -123,7 +128,7 @@ test('changes made without signal are counted, replayed in order once it returns
     expect(Date.parse(entry.at)).toBeGreaterThanOrEqual(backOnline);
   });
 
-  const refused = page.getByRole('button', { name: 'See what was not accepted', exact: true });
+  const refused = page.getByRole('button', { name: SEE_WHY_BANNER });
   await expect(refused).toContainText('1 change was not accepted');
   await expect(refused).toContainText('See why');
   await expect(ortizCard.getByText('Not accepted', { exact: true })).toBeVisible();

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { dialogTitled, expectSignedIn, shot, signIn, tripCard } from './support/app';
-import { expectAccessibleInBothSchemes } from './support/axe';
+import { expectAccessibleInBothSchemes, textsSmallerThan } from './support/axe';
 import { API_ORIGIN, TRIP_STATUS, resetDemo, setOutage, todaysTrip } from './support/demoServer';
 import { NO_ANSWER, expect, failedWithStatus, test } from './support/fixtures';
 import { changeTrip, openFromDrawer } from './support/runs';
@@ -53,6 +53,7 @@ test('a trip of the shared route opens that route’s whole run', async ({ page 
   await expect(page.getByText('Next: 1. Arthur Nguyen — pick up', { exact: true })).toBeVisible();
   await shot(page, 'route-shared');
   await expectAccessibleInBothSchemes(page, 'a shared route');
+  expect(await textsSmallerThan(page, 13), 'texts under 13 px on the route map').toEqual([]);
   await page.emulateMedia({ colorScheme: 'dark' });
   await shot(page, 'route-shared-dark');
 });

@@ -1,5 +1,5 @@
 import { expectSignedIn, shot, signIn } from './support/app';
-import { expectAccessibleInBothSchemes } from './support/axe';
+import { expectAccessibleInBothSchemes, textsSmallerThan } from './support/axe';
 import { TRIP_STATUS, resetDemo, todaysTrip } from './support/demoServer';
 import { expect, test } from './support/fixtures';
 import { stopsShown } from './support/maps';
@@ -33,6 +33,7 @@ test('the run board draws the run on a map, sums it up and lists every stop', as
   ).toBeVisible();
   await shot(page, 'run-board');
   await expectAccessibleInBothSchemes(page, 'the run board');
+  expect(await textsSmallerThan(page, 13), 'texts under 13 px on the run board').toEqual([]);
   await page.emulateMedia({ colorScheme: 'dark' });
   await shot(page, 'run-board-dark');
   await page.emulateMedia({ colorScheme: 'light' });

@@ -14,6 +14,7 @@ import {
   type Credentials,
 } from './support/app';
 import {
+  API_ORIGIN,
   PAIRED_SLUG,
   SECRETS,
   USERNAMES,
@@ -21,7 +22,8 @@ import {
   resetDemo,
   unpairAllTablets,
 } from './support/demoServer';
-import { expect, failedWithStatus, test } from './support/fixtures';
+import { expectAccessibleInBothSchemes } from './support/axe';
+import { expect, failedWithStatus, NO_ANSWER, test } from './support/fixtures';
 
 const DEMO_OPERATOR_NAME = 'Lakeside Demo Transit';
 const PAIRED_OPERATOR_NAME = 'Northshore Paratransit';
@@ -253,5 +255,58 @@ test.describe('signing out', () => {
     await page.getByRole('link', { name: 'This is not my company', exact: true }).click();
     await expect(operatorCodeField(page)).toHaveValue(DEMO_DRIVER.code);
     await expect(page.getByText(`✓ ${DEMO_OPERATOR_NAME}`, { exact: true })).toBeVisible();
+  });
+});
+
+test.describe('without signal or with the office system down', () => {
+  const NO_SIGNAL = 'No signal. Check your connection and try again.';
+  const SERVER_TROUBLE = 'The office system is not answering. Try again in a minute.';
+  const loginCall = `${API_ORIGIN}/**/login*`;
+
+  test('a sign-in that gets no answer says so, never that the password is wrong', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(NO_ANSWER);
+    await page.goto('/');
+    // The operator is known: only the sign-in itself finds no signal.
+    await page.route(loginCall, (route) => route.abort('internetdisconnected'));
+    await signIn(page);
+    const message = page.getByText(NO_SIGNAL, { exact: true });
+    await expect(message).toBeInViewport();
+    await expect(page.getByText('Invalid email or password.')).toHaveCount(0);
+    // Focus moves to the message, so the driver hears it and the keyboard starts there.
+    expect(await page.evaluate(() => document.activeElement?.textContent)).toBe(NO_SIGNAL);
+    await expectAccessibleInBothSchemes(page, 'sign-in without signal');
+
+    await page.unroute(loginCall);
+    await signInButton(page).click();
+    await expectSignedIn(page);
+  });
+
+  test('a sign-in the office system cannot answer says so', async ({ page, consoleErrors }) => {
+    consoleErrors.allow(failedWithStatus(503));
+    await page.goto('/');
+    await page.route(loginCall, (route) =>
+      route.fulfill({ status: 503, contentType: 'text/html', body: '<html>down</html>' }),
+    );
+    await signIn(page);
+    await expect(page.getByText(SERVER_TROUBLE, { exact: true })).toBeInViewport();
+  });
+
+  test('pairing without signal says so, not that the code is bad', async ({
+    page,
+    consoleErrors,
+  }) => {
+    consoleErrors.allow(NO_ANSWER);
+    await page.goto('/');
+    await page.getByRole('link', { name: 'Pair this tablet with a vehicle', exact: true }).click();
+    await page.route(`${API_ORIGIN}/**`, (route) => route.abort('internetdisconnected'));
+    await page.getByLabel('Pairing code', { exact: true }).fill('ABCD1234');
+    await page.getByRole('button', { name: 'Pair this tablet', exact: true }).click();
+    await expect(page.getByText(NO_SIGNAL, { exact: true })).toBeInViewport();
+    await expect(
+      page.getByText("That code didn't work. Ask the office for a new one."),
+    ).toHaveCount(0);
   });
 });

@@ -1,6 +1,6 @@
 import { type Page } from '@playwright/test';
 
-import { dialogTitled, expectSignedIn, shot, signIn } from './support/app';
+import { dialogTitled, expectSignedIn, SEE_WHY_BANNER, shot, signIn } from './support/app';
 import { PLACES, received, resetDemo, setOutage } from './support/demoServer';
 import { storedQueue } from './support/device';
 import { NO_ANSWER, expect, test } from './support/fixtures';
@@ -64,7 +64,7 @@ test('a report whose photos do not fit on the phone is never called saved, and s
     overrideActive: true,
   });
   await openFromDrawer(page, 'Report an incident');
-  await page.getByRole('button', { name: 'Collision', exact: true }).click();
+  await page.getByRole('radio', { name: 'Collision', exact: true }).click();
   const description = page.getByLabel('What happened', { exact: true });
   await description.fill('Van clipped a parked car on 63rd');
   await choosePhoto(page, 1);
@@ -127,7 +127,7 @@ test('a stuck change says why under "See why", and "Try again" sends it', async 
   await setOutage(request, 'ok');
   await page.reload();
   await expectSignedIn(page);
-  const banner = page.getByRole('button', { name: 'See what was not accepted', exact: true });
+  const banner = page.getByRole('button', { name: SEE_WHY_BANNER });
   await expect(banner).toContainText("1 change can't be sent");
   await banner.click();
   const dialog = dialogTitled(page, "Can't send this change");

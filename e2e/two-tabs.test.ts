@@ -1,6 +1,13 @@
 import type { Page } from '@playwright/test';
 
-import { dialogTitled, expectSignedIn, shot, signIn, tripCard } from './support/app';
+import {
+  dialogTitled,
+  expectSignedIn,
+  SEND_NOW_BANNER,
+  shot,
+  signIn,
+  tripCard,
+} from './support/app';
 import { PLACES, received, resetDemo } from './support/demoServer';
 import { NO_ANSWER, expect, test } from './support/fixtures';
 
@@ -16,7 +23,7 @@ test.beforeEach(async ({ request }) => {
 });
 
 const savedOnPhone = (page: Page, count: number) =>
-  expect(page.getByRole('button', { name: 'Send saved changes now', exact: true })).toContainText(
+  expect(page.getByRole('button', { name: SEND_NOW_BANNER })).toContainText(
     `No signal. ${count} ${count === 1 ? 'change' : 'changes'} saved on this phone.`,
   );
 
@@ -81,6 +88,6 @@ test('two tabs each queue a change without signal, and both reach the server onc
       ['/api/driver/help', false],
       ['/api/driver/break?on=true', false],
     ]);
-  await expect(page.getByRole('button', { name: 'Send saved changes now' })).toHaveCount(0);
-  await expect(second.getByRole('button', { name: 'Send saved changes now' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: SEND_NOW_BANNER })).toHaveCount(0);
+  await expect(second.getByRole('button', { name: SEND_NOW_BANNER })).toHaveCount(0);
 });

@@ -1,6 +1,6 @@
-import { expectSignedIn, signIn } from './support/app';
+import { dialogTitled, expectSignedIn, signIn } from './support/app';
 import { expectAccessibleInBothSchemes } from './support/axe';
-import { received, resetDemo } from './support/demoServer';
+import { API_ORIGIN, received, resetDemo } from './support/demoServer';
 import { expect, failedWithStatus, test } from './support/fixtures';
 import {
   failNextChange,
@@ -59,15 +59,28 @@ test('an inspection with two defects goes out once, and the form is fresh afterw
   await shotsInBothSchemes(page, 'vehicle-inspection');
 
   const submit = page.getByRole('button', { name: 'Submit with 2 defects', exact: true });
+  // The horn has no word on what is wrong: the form says so, in view, and sends nothing.
+  await submit.click();
+  const missing = page.getByText('Say what is wrong with the horn.', { exact: true });
+  await expect(missing).toBeInViewport();
+  // Focus is on the message (the notice around it, with its icon).
+  expect(await page.evaluate(() => document.activeElement?.textContent)).toContain(
+    'Say what is wrong with the horn.',
+  );
+  await page.getByLabel('What is wrong with the horn', { exact: true }).fill('weak');
   await submit.click();
   await expectSignedIn(page);
+  await expect(dialogTitled(page, 'Inspection sent')).toContainText(
+    'Start of shift inspection with 2 defects: the office has it.',
+  );
+  await page.keyboard.press('Escape');
 
   const sent = (await received(request)).other.filter((c) => c.path === '/api/driver/inspections');
   expect(sent).toHaveLength(1);
   expect(sent[0]?.status).toBe(201);
   const body = sent[0]?.body as { items: { label: string; isOk: boolean; notes: string | null }[] };
   expect(body.items.filter((i) => !i.isOk)).toEqual([
-    { label: 'Horn', isOk: false, notes: null },
+    { label: 'Horn', isOk: false, notes: 'weak' },
     { label: 'Mirrors', isOk: false, notes: 'cracked' },
   ]);
 
@@ -135,6 +148,8 @@ test('a vehicle paper opens as a PDF in its own tab; unsafe and missing copies d
     { name: 'Lift certificate', documentType: 'Certificate', status: 'Valid', expiresInDays: -3 },
     { name: 'Fleet card', documentType: 'Card', fileUrl: 'javascript:alert(1)' },
     { name: 'Old scan', documentType: 'Scan', hasFile: true, linkAnswers404: true },
+    // A copy held at an address that has gone.
+    { name: 'Lost copy', documentType: 'Scan', fileUrl: `${API_ORIGIN}/api/files/gone` },
   ]);
   await page.goto('/');
   await signIn(page);
@@ -163,6 +178,12 @@ test('a vehicle paper opens as a PDF in its own tab; unsafe and missing copies d
   // No tab is claimed before the link is known, so a refused link leaves none behind.
   const pages = page.context().pages().length;
   await page.getByRole('button', { name: 'Open Old scan', exact: true }).click();
+  await expect(page.getByRole('heading', { name: 'Could not open it' })).toBeVisible();
+  expect(page.context().pages()).toHaveLength(pages);
+
+  // The link itself answers 404: no tab opens on the error page, and the driver is told.
+  await dialogTitled(page, 'Could not open it').getByRole('button', { name: 'OK' }).click();
+  await page.getByRole('button', { name: 'Open Lost copy', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Could not open it' })).toBeVisible();
   expect(page.context().pages()).toHaveLength(pages);
 });

@@ -97,3 +97,8 @@ export function dialogTitled(page: Page, title: string): Locator {
 export async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `e2e/artifacts/${name}.png` });
 }
+
+/** The offline banner's name while changes wait to be sent (or are being sent). */
+export const SEND_NOW_BANNER = /\. Send now$|^Sending \d+ changes?…$/;
+/** The offline banner's name once the office refused changes, or some cannot be sent. */
+export const SEE_WHY_BANNER = /\. See why$/;

@@ -29,6 +29,10 @@ export async function seriousAxeFindings(page: Page): Promise<AxeFinding[]> {
  */
 export async function expectNoSeriousAxeViolations(page: Page, state: string): Promise<void> {
   expect(await seriousAxeFindings(page), `axe findings on ${state}`).toEqual([]);
+  const labelled = await labelledPlainElements(page);
+  // Printed for the record as well as held to none.
+  console.log(`aria-label on plain elements, ${state}: ${labelled.length}`);
+  expect(labelled, `aria-label on plain elements on ${state}`).toEqual([]);
 }
 
 /**
@@ -55,4 +59,42 @@ export async function expectAccessibleInBothSchemes(page: Page, state: string): 
     await expectNoSeriousAxeViolations(page, `${state} (${scheme})`);
   }
   await switchScheme(page, 'light');
+}
+
+/**
+ * The texts drawn smaller than `least` pixels on the shown screen (its main landmark, the map's
+ * markers included), each with its size: a driver reads them at arm's length.
+ */
+export async function textsSmallerThan(page: Page, least: number): Promise<string[]> {
+  return page.evaluate((floor) => {
+    const shown = Array.from(document.querySelectorAll<HTMLElement>('[role="main"]')).find(
+      (main) => main.offsetParent !== null && !main.closest('[inert]'),
+    );
+    if (!shown) return ['no screen shown'];
+    const small: string[] = [];
+    const walker = document.createTreeWalker(shown, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const text = node.textContent?.trim() ?? '';
+      const parent = node.parentElement;
+      // Icon glyphs are pictures drawn with a font, not text to read.
+      if (!text || !parent || /^[\uE000-\uF8FF]+$/.test(text)) continue;
+      if (parent.closest('[aria-hidden="true"]') && !parent.closest('.leaflet-marker-icon'))
+        continue;
+      const size = parseFloat(getComputedStyle(parent).fontSize);
+      if (size < floor) small.push(`${text} (${size}px)`);
+    }
+    return small;
+  }, least);
+}
+
+/**
+ * How many plain elements (no role) carry an `aria-label`, which screen readers ignore there:
+ * the label must go on an element whose role takes a name, or go where the visible words say it.
+ */
+export async function labelledPlainElements(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLElement>('div[aria-label], span[aria-label]'))
+      .filter((element) => !element.hasAttribute('role'))
+      .map((element) => element.getAttribute('aria-label') ?? ''),
+  );
 }

@@ -37,6 +37,18 @@ export function errorText(error: unknown, fields: readonly ErrorField[]): string
   return undefined;
 }
 
+// Why a call failed, as far as the driver needs to know: no answer at all (no signal, or the
+// server out of reach), the server in trouble (5xx), or a refusal the server meant.
+export type FailureCause = 'noAnswer' | 'server' | 'refused';
+
+export function failureCause(error: unknown): FailureCause {
+  if (isRecord(error) && (error.status === 'FETCH_ERROR' || error.status === 'TIMEOUT_ERROR')) {
+    return 'noAnswer';
+  }
+  const status = httpStatusOf(error);
+  return status !== undefined && status >= 500 ? 'server' : 'refused';
+}
+
 // Sign-out resets the request cache, which cuts off the changes under way; the request layer
 // queues each of them in its driver's name, so their callers have nothing to tell anybody.
 export function cutOffBySignOut(error: unknown): boolean {

@@ -1,7 +1,6 @@
 import { cutOffBySignOut, notStoredText } from '../api/errors';
 import { useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -26,6 +25,7 @@ import { MessageBubble } from './MessageBubble';
 import { messageToSend } from './messageRules';
 import { useMessages } from './useMessages';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { Spinner } from '../ui/Spinner';
 
 const LOAD_FAILED = "We couldn't load your messages. Tap to try again.";
 const END_SLACK = 48;
@@ -89,7 +89,7 @@ export function MessagesScreen() {
           contentContainerStyle={[styles.bottom, { padding: space.lg }]}
           keyboardShouldPersistTaps="handled"
         >
-          {view === 'loading' ? <ActivityIndicator color={colors.brand700} /> : null}
+          {view === 'loading' ? <Spinner /> : null}
           {view === 'error' ? (
             <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
           ) : null}

@@ -53,6 +53,8 @@ export const OfferCard = memo(function OfferCard({
           {cardTitle(offer)}
         </Text>
         <Text
+          // A timer takes a name, and is not read out at every tick.
+          role="timer"
           accessibilityLabel={countdown.label}
           style={[typography.title, styles.digits, { color: countdownColour }]}
         >

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ActivityIndicator, RefreshControl, ScrollView, StyleSheet } from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useGetOffersQuery } from '../api/offersApi';
 import { useAppNavigation } from '../navigation/useAppNavigation';
@@ -12,14 +12,15 @@ import { useTheme } from '../ui/ThemeProvider';
 import { listView } from '../ui/listView';
 import { OfferCard } from './OfferCard';
 import { usableOffers } from './offerRules';
-import { StateNote } from './StateNote';
 import { useOfferActions } from './useOfferActions';
+import { Spinner } from '../ui/Spinner';
+import { Notice } from '../ui/Notice';
 
 const OFFERS_POLL_MS = 15000;
 const COUNTDOWN_TICK_MS = 1000;
 
 export function OffersScreen() {
-  const { colors, space } = useTheme();
+  const { space } = useTheme();
   const navigation = useAppNavigation();
   const read = useGetOffersQuery(undefined, { pollingInterval: OFFERS_POLL_MS });
   const nowMs = useTicker(COUNTDOWN_TICK_MS);
@@ -59,11 +60,13 @@ export function OffersScreen() {
         contentContainerStyle={{ padding: space.lg, gap: space.md }}
         refreshControl={<RefreshControl refreshing={pulling} onRefresh={() => void pull()} />}
       >
-        {view === 'loading' ? <ActivityIndicator color={colors.brand700} /> : null}
+        {view === 'loading' ? <Spinner /> : null}
         {view === 'error' ? <LoadError onRetry={() => void read.refetch()} /> : null}
         {view === 'empty' ? (
-          <StateNote
-            title="Nothing waiting on you"
+          <Notice
+            layout="card"
+            tone="muted"
+            heading="Nothing waiting on you"
             text="When dispatch offers you a trip it turns up here, and your phone will buzz."
           />
         ) : null}

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { stubFetch } from '../../test/fetchStub';
@@ -49,6 +49,13 @@ async function showSchedule(list: unknown, timeZone: string = OPERATOR_ZONE) {
 }
 
 const todayPills = () => screen.queryAllByText('Today');
+// The days whose line carries the "Today" pill, read off the line itself.
+const daysMarkedToday = () =>
+  todayPills().map((pill) => {
+    let line = pill.parent;
+    while (line && !(typeof line.type === 'string' && line.props.accessible)) line = line.parent;
+    return within(line as NonNullable<typeof line>).getByText(/day, /).props.children as string;
+  });
 
 describe('the shifts', () => {
   it('shows each shift with its day, times and vehicle', async () => {
@@ -68,19 +75,17 @@ describe('the shifts', () => {
       aShift('s2', '2024-05-01', { startTime: '18:00', endTime: '22:00' }),
       aShift('s3', '2024-05-02'),
     ]);
-    expect(screen.getAllByLabelText('Wednesday, May 1, today')).toHaveLength(2);
-    expect(screen.getByLabelText('Thursday, May 2')).toBeOnTheScreen();
+    expect(daysMarkedToday()).toEqual(['Wednesday, May 1', 'Wednesday, May 1']);
+    expect(screen.getByText('Thursday, May 2')).toBeOnTheScreen();
   });
 
   it("moves the mark at the operator's midnight, while the phone is still on May 1", async () => {
     await showSchedule([aShift('s1', '2024-05-01'), aShift('s2', '2024-05-02')]);
-    expect(screen.getByLabelText('Wednesday, May 1, today')).toBeOnTheScreen();
+    expect(daysMarkedToday()).toEqual(['Wednesday, May 1']);
 
     await settle(30 * 60_000);
 
-    expect(todayPills()).toHaveLength(1);
-    expect(screen.getByLabelText('Thursday, May 2, today')).toBeOnTheScreen();
-    expect(screen.getByLabelText('Wednesday, May 1')).toBeOnTheScreen();
+    expect(daysMarkedToday()).toEqual(['Thursday, May 2']);
   });
 
   it("follows the phone's day when the operator's zone is unusable", async () => {
@@ -88,7 +93,7 @@ describe('the shifts', () => {
     await settle(60 * 60_000);
     // 01:30 in Chicago, 23:30 on the phone: still May 1.
     expect(todayPills()).toHaveLength(1);
-    expect(screen.getByLabelText('Wednesday, May 1, today')).toBeOnTheScreen();
+    expect(daysMarkedToday()).toEqual(['Wednesday, May 1']);
   });
 
   it('works the date out again when the screen is shown again', async () => {
@@ -98,8 +103,7 @@ describe('the shifts', () => {
     // The phone slept through two days: the midnight timer has not run.
     jest.setSystemTime(new Date('2024-05-03T16:00:00Z'));
     mockNavigation.emit('focus');
-    expect(todayPills()).toHaveLength(1);
-    expect(screen.getByLabelText('Friday, May 3, today')).toBeOnTheScreen();
+    expect(daysMarkedToday()).toEqual(['Friday, May 3']);
   });
 
   it('works the date out again when the app comes back to the front', async () => {
@@ -114,7 +118,7 @@ describe('the shifts', () => {
 
     jest.setSystemTime(new Date('2024-05-03T16:00:00Z'));
     act(() => listeners.forEach((listener) => listener('active')));
-    expect(screen.getByLabelText('Friday, May 3, today')).toBeOnTheScreen();
+    expect(daysMarkedToday()).toEqual(['Friday, May 3']);
   });
 
   it('drops shifts without their key fields', async () => {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useKeptSince } from '../api/keptAnswers';
 import { useGetScheduleQuery } from '../api/scheduleApi';
@@ -15,13 +15,14 @@ import { HeaderPill } from './HeaderPill';
 import { listView } from '../ui/listView';
 import { isTodayShift, usableShifts } from './scheduleRules';
 import { ShiftCard } from './ShiftCard';
-import { StateNote } from './StateNote';
 import { useOperatorToday } from './useOperatorToday';
+import { Spinner } from '../ui/Spinner';
+import { Notice } from '../ui/Notice';
 
 const LOAD_FAILED = "We couldn't load your schedule. Tap to try again.";
 
 export function ScheduleScreen() {
-  const { colors, space } = useTheme();
+  const { space } = useTheme();
   const navigation = useAppNavigation();
   const openDrawer = useOpenDrawer();
   const read = useGetScheduleQuery();
@@ -49,14 +50,26 @@ export function ScheduleScreen() {
           />
         }
       />
-      <ScrollView style={styles.fill} contentContainerStyle={{ padding: space.lg, gap: space.md }}>
-        {view === 'loading' ? <ActivityIndicator color={colors.brand700} /> : null}
+      {/* A list that scrolls but holds no control: the keyboard scrolls it once it has focus. */}
+      <ScrollView
+        role="region"
+        accessibilityLabel="Upcoming shifts"
+        tabIndex={0}
+        style={styles.fill}
+        contentContainerStyle={{ padding: space.lg, gap: space.md }}
+      >
+        {view === 'loading' ? <Spinner /> : null}
         {view === 'error' ? (
           <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
         ) : null}
         {view === 'empty' || view === 'list' ? <KeptNote at={keptSince} /> : null}
         {view === 'empty' ? (
-          <StateNote icon="calendar-outline" text="No upcoming shifts scheduled." />
+          <Notice
+            layout="card"
+            tone="muted"
+            icon="calendar-outline"
+            text="No upcoming shifts scheduled."
+          />
         ) : null}
         {view === 'list'
           ? shifts.map((shift) => (

@@ -35,11 +35,8 @@ export const ShiftCard = memo(function ShiftCard({
         bg={today ? colors.brand : colors.brand50}
       />
       <View style={styles.fill}>
-        <View
-          accessible
-          accessibilityLabel={today ? `${day}, today` : day}
-          style={[styles.row, { gap: space.sm }]}
-        >
+        {/* Read as one line, the "Today" pill with the day. */}
+        <View accessible style={[styles.row, { gap: space.sm }]}>
           <Text style={[typography.title, { color: colors.ink }]}>{day}</Text>
           {today ? <StatusPill status={TODAY_PILL} /> : null}
         </View>

@@ -4,12 +4,13 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { useRequestTimeOffMutation } from '../api/timeoffApi';
 import { Card } from '../ui/Card';
+import { Button } from '../ui/Button';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
-import { BusyButton } from './BusyButton';
 import { FormInput } from '../ui/FormInput';
 import { checkTimeOff, TIME_OFF_TEXTS } from './timeOffRules';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { useFocusOnChange } from '../ui/useFocusOnChange';
 
 // Plain text fields on purpose: a date picker could not hold the malformed dates that the
 // form must be able to refuse.
@@ -21,6 +22,7 @@ export function TimeOffForm() {
   const [end, setEnd] = useState('');
   const [reason, setReason] = useState('');
   const [error, setError] = useState<string | null>(null);
+  const errorRef = useFocusOnChange<Text>(error);
 
   const submit = () =>
     void run(async () => {
@@ -47,7 +49,11 @@ export function TimeOffForm() {
         Request time off
       </Text>
       {error ? (
-        <Text aria-live="polite" style={[typography.body, { color: colors.tones.danger.fg }]}>
+        <Text
+          ref={errorRef}
+          aria-live="polite"
+          style={[typography.body, { color: colors.tones.danger.fg }]}
+        >
           {error}
         </Text>
       ) : null}
@@ -85,7 +91,13 @@ export function TimeOffForm() {
           label="Reason, optional"
         />
       </Field>
-      <BusyButton label="Submit request" busy={busy} onPress={submit} />
+      <Button
+        label="Submit request"
+        loading={busy}
+        busyShows="spinner"
+        dimWhenBusy
+        onPress={submit}
+      />
     </Card>
   );
 }

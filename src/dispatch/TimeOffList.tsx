@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useGetTimeOffQuery } from '../api/timeoffApi';
 import { timeOffStatus } from '../trips/tripRules';
@@ -9,6 +9,7 @@ import { StatusPill } from '../ui/StatusPill';
 import { useTheme } from '../ui/ThemeProvider';
 import { listView } from '../ui/listView';
 import { requestDays, usableTimeOff } from './timeOffRules';
+import { Spinner } from '../ui/Spinner';
 
 const LOAD_FAILED = "We couldn't load your requests. Tap to try again.";
 
@@ -27,7 +28,7 @@ export function TimeOffList() {
       <Text accessibilityRole="header" style={[typography.h2, { color: colors.ink }]}>
         Your requests
       </Text>
-      {view === 'loading' ? <ActivityIndicator color={colors.brand700} /> : null}
+      {view === 'loading' ? <Spinner /> : null}
       {view === 'error' ? (
         <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
       ) : null}

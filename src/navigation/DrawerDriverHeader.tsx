@@ -1,15 +1,17 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { hiddenWhen } from '../ui/a11yProps';
 import { Avatar } from '../ui/Avatar';
 import { Icon } from '../ui/Icon';
+import { LinkPress } from '../ui/LinkPress';
 import { darkColors, fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { GRADIENT_END, GRADIENT_START } from '../ui/tokens';
 import { profileLinkLabel, shiftText, type DriverSummary } from './driverHeader';
+import { onBrandGradient } from '../ui/focusSurface';
 
 interface DrawerDriverHeaderProps {
   driver: DriverSummary;
@@ -30,6 +32,7 @@ export function DrawerDriverHeader({ driver, onPress }: DrawerDriverHeaderProps)
 
   return (
     <LinearGradient
+      {...onBrandGradient}
       colors={gradient}
       start={GRADIENT_START}
       end={GRADIENT_END}
@@ -43,8 +46,8 @@ export function DrawerDriverHeader({ driver, onPress }: DrawerDriverHeaderProps)
           whether on shift, and the initials and the operator line drawn over it are not read
           into the link's name. */}
       <View>
-        <Pressable
-          accessibilityRole="link"
+        <LinkPress
+          row
           accessibilityLabel={profileLinkLabel(driver)}
           onPress={onPress}
           onPressIn={() => setPressed(true)}

@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { currentPageWhen } from '../ui/a11yProps';
 import { Icon } from '../ui/Icon';
+import { LinkPress } from '../ui/LinkPress';
 import { useTheme } from '../ui/ThemeProvider';
 import { TOUCH_TARGET } from '../ui/tokens';
 import { menuRowLabel, type MenuEntry } from './drawerMenu';
@@ -24,8 +25,8 @@ export function DrawerMenuRow({ entry, selected, unread, onPress }: DrawerMenuRo
   const showBadge = entry.route === 'messages' && unread > 0;
 
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPress
+      row
       accessibilityLabel={menuRowLabel(entry, unread)}
       {...currentPageWhen(selected)}
       onPress={onPress}
@@ -64,7 +65,7 @@ export function DrawerMenuRow({ entry, selected, unread, onPress }: DrawerMenuRo
           <Text style={[styles.badgeText, { color: colors.white }]}>{unread}</Text>
         </View>
       ) : null}
-    </Pressable>
+    </LinkPress>
   );
 }
 

@@ -1,16 +1,36 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { hiddenWhen } from '../ui/a11yProps';
+import { focusScreenHeading } from './headingFocus';
 import { useWideLayout } from '../ui/wideLayout';
 import { useScreenTitle } from './useScreenTitle';
+
+type Navigation = Parameters<typeof useScreenTitle>[0];
 
 interface SceneFrameProps {
   children: ReactNode;
   route: RouteProp<ParamListBase>;
-  navigation: Parameters<typeof useScreenTitle>[0];
+  navigation: Navigation;
+}
+
+/**
+ * Each time the screen comes to the front its heading takes focus, once the drawer has moved
+ * out of the way: a screen under the open drawer cannot take focus.
+ */
+function useHeadingFocusOnArrival(navigation: Navigation, covered: boolean) {
+  const scene = useRef<View>(null);
+  const [arrivals, setArrivals] = useState(() => (navigation.isFocused() ? 1 : 0));
+  const handled = useRef(0);
+  useEffect(() => navigation.addListener('focus', () => setArrivals((n) => n + 1)), [navigation]);
+  useEffect(() => {
+    if (covered || arrivals === handled.current) return;
+    handled.current = arrivals;
+    focusScreenHeading(scene.current);
+  }, [arrivals, covered]);
+  return scene;
 }
 
 // Around every drawer screen: the page's main landmark and title, and out of reach (Tab,
@@ -20,8 +40,9 @@ export function SceneFrame({ children, route, navigation }: SceneFrameProps) {
   const wide = useWideLayout();
   const covered = useDrawerStatus() === 'open' && !wide;
   useScreenTitle(navigation, route.name, route.params);
+  const scene = useHeadingFocusOnArrival(navigation, covered);
   return (
-    <View role="main" style={styles.fill} {...hiddenWhen(covered)}>
+    <View ref={scene} role="main" style={styles.fill} {...hiddenWhen(covered)}>
       {children}
     </View>
   );

@@ -64,7 +64,7 @@ describe('OfflineBanner', () => {
   it('counts waiting changes, says when the signal is gone, and when it comes back', async () => {
     await waiting(1);
     await showBanner();
-    expect(screen.getByRole('button', { name: 'Send saved changes now' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /Send now$/ })).toBeTruthy();
     expect(screen.getByText('1 change waiting to send.')).toBeTruthy();
     expect(screen.getByText('Send now')).toBeTruthy();
 
@@ -90,12 +90,12 @@ describe('OfflineBanner', () => {
       () => new Promise<StubAnswer>((resolve) => (answer = resolve)),
       2,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'Send saved changes now' }));
+    fireEvent.press(screen.getByRole('button', { name: /Send now$/ }));
     await settle();
     expect(screen.getByText('Sending 2 changes…')).toBeTruthy();
     expect(screen.queryByText('Send now')).toBeNull();
     // A second tap while the pass runs sends nothing more.
-    fireEvent.press(screen.getByRole('button', { name: 'Send saved changes now' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Sending 2 changes…' }));
     await settle();
     expect(stub.requests).toHaveLength(1);
     await act(async () => answer({ json: {} }));
@@ -113,7 +113,7 @@ describe('OfflineBanner', () => {
     expect(screen.getByText('2 changes were not accepted')).toBeTruthy();
     expect(screen.getByText('See why')).toBeTruthy();
 
-    fireEvent.press(screen.getByRole('button', { name: 'See what was not accepted' }));
+    fireEvent.press(screen.getByRole('button', { name: /See why$/ }));
     await settle();
     expect(alert).toHaveBeenCalledTimes(1);
     const [title, message] = alert.mock.lastCall as [string, string];
@@ -136,7 +136,7 @@ describe('OfflineBanner', () => {
     await update(lees.id, { rejected: 'not yours to see' });
     await showBanner();
     expect(screen.getByText('1 change was not accepted')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'See what was not accepted' }));
+    fireEvent.press(screen.getByRole('button', { name: /See why$/ }));
     await settle();
     expect(alert.mock.lastCall?.[1]).not.toContain('not yours to see');
     expect(screen.queryByRole('button')).toBeNull();
@@ -147,7 +147,7 @@ describe('OfflineBanner', () => {
     await enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST' }));
     await showBanner();
     stub.on('POST', CLOCK_IN, { json: {} });
-    fireEvent.press(screen.getByRole('button', { name: 'Send saved changes now' }));
+    fireEvent.press(screen.getByRole('button', { name: /Send now$/ }));
     await settle();
     await act(() => appQueue().idle());
     expect(stub.requests).toHaveLength(1);
@@ -185,7 +185,7 @@ describe('a stuck change', () => {
     await stuckAndBehind();
     await showBanner();
     expect(screen.getByText("1 change can't be sent")).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', { name: 'See what was not accepted' }));
+    fireEvent.press(screen.getByRole('button', { name: /See why$/ }));
     await settle();
     const [title, message, buttons] = dialog();
     expect(title).toBe("Can't send this change");
@@ -203,7 +203,7 @@ describe('a stuck change', () => {
   it('"Try again" sends it at once, then the change behind it', async () => {
     await stuckAndBehind();
     await showBanner();
-    fireEvent.press(screen.getByRole('button', { name: 'See what was not accepted' }));
+    fireEvent.press(screen.getByRole('button', { name: /See why$/ }));
     await settle();
     stub.on('PATCH', TRIP, { json: {} }, 2);
     await act(async () => dialog()[2][0]?.onPress?.());
@@ -216,7 +216,7 @@ describe('a stuck change', () => {
   it('"Delete this change" asks first, then removes only that change', async () => {
     const { behind } = await stuckAndBehind();
     await showBanner();
-    fireEvent.press(screen.getByRole('button', { name: 'See what was not accepted' }));
+    fireEvent.press(screen.getByRole('button', { name: /See why$/ }));
     await settle();
     await act(async () => dialog()[2][1]?.onPress?.());
     await settle();

@@ -5,6 +5,7 @@ import { useAppSelector } from '../app/hooks';
 import { notify } from '../ui/feedback';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
+import { TOUCH_TARGET } from '../ui/tokens';
 import { bannerRow, NOT_ACCEPTED_TITLE, refusalMessage } from './bannerRow';
 import { clearRejected } from './queue';
 import { showStuckChange } from './stuckChanges';
@@ -68,7 +69,7 @@ export function OfflineBanner() {
 }
 
 const styles = StyleSheet.create({
-  banner: { flexDirection: 'row', alignItems: 'center' },
+  banner: { minHeight: TOUCH_TARGET, flexDirection: 'row', alignItems: 'center' },
   text: { flex: 1 },
   hint: { textDecorationLine: 'underline' },
 });

@@ -25,19 +25,27 @@ const state = (fields: {
   sending: fields.sending ?? false,
 });
 
-const SEND = 'Send saved changes now';
-const SEE = 'See what was not accepted';
+// Heard as it reads, the hint last.
+const SEND = (text: string) => `${text.replace(/\.$/, '')}. Send now`;
+const SEE = (text: string) => `${text}. See why`;
 
 describe('bannerRow', () => {
   it.each([
-    [{ waiting: 1 }, 'info', 'cloud-upload-outline', '1 change waiting to send.', 'Send now', SEND],
+    [
+      { waiting: 1 },
+      'info',
+      'cloud-upload-outline',
+      '1 change waiting to send.',
+      'Send now',
+      SEND('1 change waiting to send.'),
+    ],
     [
       { waiting: 3 },
       'info',
       'cloud-upload-outline',
       '3 changes waiting to send.',
       'Send now',
-      SEND,
+      SEND('3 changes waiting to send.'),
     ],
     [
       { waiting: 1, offline: true },
@@ -45,7 +53,7 @@ describe('bannerRow', () => {
       'cloud-offline-outline',
       'No signal. 1 change saved on this phone.',
       'Send now',
-      SEND,
+      SEND('No signal. 1 change saved on this phone.'),
     ],
     [
       { waiting: 2, offline: true },
@@ -53,7 +61,7 @@ describe('bannerRow', () => {
       'cloud-offline-outline',
       'No signal. 2 changes saved on this phone.',
       'Send now',
-      SEND,
+      SEND('No signal. 2 changes saved on this phone.'),
     ],
     [
       { waiting: 1, sending: true },
@@ -61,7 +69,7 @@ describe('bannerRow', () => {
       'cloud-upload-outline',
       'Sending 1 change…',
       undefined,
-      SEND,
+      'Sending 1 change…',
     ],
     [
       { waiting: 4, sending: true, offline: true },
@@ -69,9 +77,16 @@ describe('bannerRow', () => {
       'cloud-offline-outline',
       'Sending 4 changes…',
       undefined,
-      SEND,
+      'Sending 4 changes…',
     ],
-    [{ refused: 1 }, 'danger', 'alert-circle', '1 change was not accepted', 'See why', SEE],
+    [
+      { refused: 1 },
+      'danger',
+      'alert-circle',
+      '1 change was not accepted',
+      'See why',
+      SEE('1 change was not accepted'),
+    ],
     // Refusals come first, whatever else is going on.
     [
       { refused: 2, waiting: 3, sending: true, offline: true },
@@ -79,7 +94,7 @@ describe('bannerRow', () => {
       'alert-circle',
       '2 changes were not accepted',
       'See why',
-      SEE,
+      SEE('2 changes were not accepted'),
     ],
   ])('%o: %s, %s, "%s"', (input, tone, icon, text, hint, label) => {
     expect(bannerRow(state(input))).toEqual({ tone, icon, text, hint, label });

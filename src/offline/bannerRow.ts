@@ -14,8 +14,11 @@ export interface BannerRow {
 
 const count = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
-export const SEE_WHY_LABEL = 'See what was not accepted';
-export const SEND_NOW_LABEL = 'Send saved changes now';
+// Heard as it reads: its words, then the hint at its right, which says what a press does.
+function row(tone: ToneName, icon: IconName, text: string, hint?: string): BannerRow {
+  const label = hint ? `${text.replace(/\.$/, '')}. ${hint}` : text;
+  return hint ? { tone, icon, text, hint, label } : { tone, icon, text, label };
+}
 
 // What the banner says, or null when nothing waits and nothing was refused.
 export function bannerRow({
@@ -31,49 +34,34 @@ export function bannerRow({
       refused.length > 0 && `${count(refused.length, 'change was', 'changes were')} not accepted`,
       stuck.length > 0 && `${count(stuck.length, 'change', 'changes')} can't be sent`,
     ].filter(Boolean);
-    return {
-      tone: 'danger',
-      icon: 'alert-circle',
-      text: parts.join(', '),
-      hint: 'See why',
-      label: SEE_WHY_LABEL,
-    };
+    return row('danger', 'alert-circle', parts.join(', '), 'See why');
   }
   if (waiting === 0) return null;
   const changes = count(waiting, 'change', 'changes');
   if (sending) {
-    return {
-      tone: offline ? 'warning' : 'info',
-      icon: offline ? 'cloud-offline-outline' : 'cloud-upload-outline',
-      text: `Sending ${changes}…`,
-      label: SEND_NOW_LABEL,
-    };
+    return row(
+      offline ? 'warning' : 'info',
+      offline ? 'cloud-offline-outline' : 'cloud-upload-outline',
+      `Sending ${changes}…`,
+    );
   }
   if (unsaved > 0) {
-    return {
-      tone: 'warning',
-      icon: 'cloud-offline-outline',
-      text: `${offline ? 'No signal. ' : ''}${changes} not saved on this phone yet.`,
-      hint: 'Send now',
-      label: SEND_NOW_LABEL,
-    };
+    return row(
+      'warning',
+      'cloud-offline-outline',
+      `${offline ? 'No signal. ' : ''}${changes} not saved on this phone yet.`,
+      'Send now',
+    );
   }
   if (offline) {
-    return {
-      tone: 'warning',
-      icon: 'cloud-offline-outline',
-      text: `No signal. ${changes} saved on this phone.`,
-      hint: 'Send now',
-      label: SEND_NOW_LABEL,
-    };
+    return row(
+      'warning',
+      'cloud-offline-outline',
+      `No signal. ${changes} saved on this phone.`,
+      'Send now',
+    );
   }
-  return {
-    tone: 'info',
-    icon: 'cloud-upload-outline',
-    text: `${changes} waiting to send.`,
-    hint: 'Send now',
-    label: SEND_NOW_LABEL,
-  };
+  return row('info', 'cloud-upload-outline', `${changes} waiting to send.`, 'Send now');
 }
 
 export const NOT_ACCEPTED_TITLE = 'Not accepted';

@@ -1,12 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetAllTripsQuery } from '../api/tripsApi';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
@@ -23,6 +16,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { useWideLayout } from '../ui/wideLayout';
 import { historyGroups } from './historyGroups';
 import { HistoryRow } from './HistoryRow';
+import { Spinner } from '../ui/Spinner';
 
 const NO_DAY_TITLE = 'No date given';
 
@@ -46,7 +40,7 @@ export function HistoryScreen() {
 
   let body;
   if (trips.isLoading) {
-    body = <ActivityIndicator color={colors.brand700} accessibilityLabel="Loading" />;
+    body = <Spinner />;
   } else if (trips.isError && trips.data === undefined) {
     body = (
       <LoadError message="We couldn't load your history. Tap to try again." onRetry={reload} />

@@ -10,7 +10,8 @@ export function OnboardGauge({ count, peak }: { count: number; peak: number }) {
   const { colors, space } = useTheme();
   const { squares, filled, full } = gaugeSeats(count, peak);
   return (
-    <View style={[styles.row, { gap: space.xs }]} accessible accessibilityLabel={`${count} aboard`}>
+    // Read as its words: the squares draw them.
+    <View style={[styles.row, { gap: space.xs }]} accessible>
       {Array.from({ length: squares }, (_, i) => (
         <View
           key={i}

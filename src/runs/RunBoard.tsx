@@ -1,5 +1,5 @@
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { Run, Stop } from '../api/runTypes';
 import { useCurrentOwner } from '../offline/useCurrentOwner';
@@ -18,6 +18,7 @@ import { RunTimeline } from './RunTimeline';
 import { stopsWithPending } from './stopSteps';
 import { peakOf } from './summary';
 import { useStopAdvance } from './useStopAdvance';
+import { Spinner } from '../ui/Spinner';
 
 export interface RunBoardProps {
   run: Run | undefined;
@@ -100,11 +101,7 @@ export function RunBoard(props: RunBoardProps) {
   const { colors, space } = useTheme();
   const view = boardView(props);
   if (view === 'loading') {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.brand700} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <Spinner size="large" style={styles.centre} />;
   }
   if (view === 'error') {
     return (

@@ -242,8 +242,12 @@ describe('the run', () => {
 
   it('shows the aboard gauge on a shared run only', async () => {
     await showRun(sharedRun());
-    expect(screen.getAllByLabelText('2 aboard')).toHaveLength(1);
-    const gauge = screen.getAllByLabelText('2 aboard')[0];
+    expect(screen.getAllByText('2 aboard')).toHaveLength(1);
+    // The squares beside the words, in the same row: two taken.
+    let gauge = screen.getByText('2 aboard').parent;
+    while (gauge && !(typeof gauge.type === 'string' && gauge.props.accessible)) {
+      gauge = gauge.parent;
+    }
     expect(gauge && within(gauge).getAllByTestId('seat-filled')).toHaveLength(2);
   });
 

@@ -41,7 +41,12 @@ export function StopActions({ stop, onAdvance, onNavigate, busy }: StopActionsPr
           ]}
         >
           {busy ? (
-            <ActivityIndicator size="small" color={colors.surface} />
+            <ActivityIndicator
+              size="small"
+              color={colors.surface}
+              aria-hidden
+              importantForAccessibility="no"
+            />
           ) : (
             <Icon name="arrow-forward-circle" size={18} color={colors.surface} />
           )}

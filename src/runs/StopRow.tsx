@@ -71,6 +71,8 @@ function StopRowView(props: StopRowProps) {
             <View
               style={[styles.rider, { backgroundColor: rider.color }]}
               accessible
+              // The coloured letter is a picture of whose stop it is, named as one.
+              accessibilityRole="image"
               accessibilityLabel={`Rider ${rider.letter}`}
             >
               <Text style={[styles.riderText, { color: colors.white }]}>{rider.letter}</Text>
@@ -125,16 +127,17 @@ const styles = StyleSheet.create({
   line: { flexDirection: 'row', alignItems: 'center' },
   spread: { justifyContent: 'space-between', marginTop: 4 },
   tag: { paddingHorizontal: 6, paddingVertical: 2 },
-  tagText: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5, lineHeight: 16 },
+  // Nothing a driver reads on the board is under 13.
+  tagText: { fontSize: 13, fontWeight: '800', letterSpacing: 0.5, lineHeight: 17 },
   rider: {
-    width: 20,
-    height: 20,
-    borderRadius: 10,
+    width: 22,
+    height: 22,
+    borderRadius: 11,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  riderText: { fontSize: 12, fontWeight: '800', lineHeight: 14 },
+  riderText: { fontSize: 13, fontWeight: '800', lineHeight: 16 },
   name: { flex: 1, fontSize: 15, fontWeight: '700', lineHeight: 20 },
-  next: { fontSize: 12, fontWeight: '800', letterSpacing: 0.5, lineHeight: 16 },
+  next: { fontSize: 13, fontWeight: '800', letterSpacing: 0.5, lineHeight: 17 },
   detail: { fontSize: 14, lineHeight: 20, marginTop: 4 },
 });

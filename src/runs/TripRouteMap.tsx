@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useGetRouteQuery } from '../api/tripsApi';
 import { Button } from '../ui/Button';
@@ -10,6 +10,7 @@ import { MAP_DRAWABLE, MapSurface } from './map/MapSurface';
 import type { FitRequest, MapLine, MapMarker } from './map/mapTypes';
 import { decodePolyline } from './polyline';
 import { routeEnds, routeProblem, shownText, type RouteProblem } from './routeRules';
+import { Spinner } from '../ui/Spinner';
 
 const ROUTE_WIDTH = 5;
 const TRIP_CLOSE_ZOOM = 16;
@@ -78,11 +79,7 @@ export function TripRouteMap({ pickupAddress, dropoffAddress }: TripRouteMapProp
   const { refetch } = route;
 
   if (route.isLoading || (route.isFetching && route.isError)) {
-    return (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={colors.brand700} accessibilityLabel="Loading" />
-      </View>
-    );
+    return <Spinner size="large" style={styles.centre} />;
   }
   const problem = routeProblem({
     drawable: MAP_DRAWABLE,

@@ -10,10 +10,12 @@ import { Card } from '../ui/Card';
 import { notify } from '../ui/feedback';
 import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
+import { LinkPress } from '../ui/LinkPress';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { CHANGE_PASSWORD_TEXTS, newPasswordProblem } from './changePasswordRules';
 import { ChangePasswordInput } from './ChangePasswordInput';
+import { useFocusOnChange } from '../ui/useFocusOnChange';
 
 const EYE_SIZE = 48;
 
@@ -30,6 +32,7 @@ export function ChangePasswordScreen() {
   const [repeated, setRepeated] = useState('');
   const [shown, setShown] = useState(false);
   const [error, setError] = useState<string | null>(null);
+  const errorRef = useFocusOnChange<Text>(error);
   const saving = useRef(false);
   const [busy, setBusy] = useState(false);
 
@@ -88,15 +91,14 @@ export function ChangePasswordScreen() {
           gap: space.lg,
         }}
       >
-        <Pressable
-          accessibilityRole="link"
+        <LinkPress
           accessibilityLabel="Back to your profile"
           onPress={() => navigation.goBack()}
           style={[styles.backLink, { gap: space.xs }]}
         >
           <Icon name="chevron-back" size={20} color={colors.brand700} />
           <Text style={[typography.title, { color: colors.brand700 }]}>Profile</Text>
-        </Pressable>
+        </LinkPress>
         <View style={{ gap: space.sm }}>
           <Text accessibilityRole="header" style={[typography.h1, { color: colors.ink }]}>
             Change your password
@@ -118,6 +120,7 @@ export function ChangePasswordScreen() {
               <Icon name="alert-circle" size={20} color={colors.tones.danger.fg} />
               {/* Ink on the tint: the tone's red on its own tint is too faint to read. */}
               <Text
+                ref={errorRef}
                 aria-live="polite"
                 accessibilityLiveRegion="polite"
                 style={[typography.body, styles.errorText, { color: colors.ink }]}

@@ -7,12 +7,11 @@ import { Button } from '../ui/Button';
 import { notify } from '../ui/feedback';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
-import { AccentButton } from './AccentButton';
-import { MessageBox } from './MessageBox';
 import { PanelIntro } from './PanelIntro';
 import { isValidEmail, officeCallLink, officeNameOf, resetResultText } from './resetRules';
 import { TextBox } from './TextBox';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
+import { Notice } from '../ui/Notice';
 
 interface ForgotPasswordProps {
   slug: string;
@@ -65,9 +64,9 @@ export function ForgotPassword({
         title="Forgotten your password?"
         text={`Enter the email address you sign in with and we will send you a link to choose a new password. If you sign in with a username instead, ${office} has to set it for you.`}
       />
-      {error ? <MessageBox tone="danger" text={error} /> : null}
+      {error ? <Notice tone="danger" text={error} strong={false} live takeFocus /> : null}
       {result ? (
-        <MessageBox tone="success" heading="Check your email" text={result} />
+        <Notice tone="success" heading="Check your email" text={result} live />
       ) : (
         <>
           <Field label="Your email">
@@ -81,10 +80,13 @@ export function ForgotPassword({
               accessibilityLabel="Your email"
             />
           </Field>
-          <AccentButton
+          <Button
+            variant="accent"
+            busyShows="spinner"
+            dimWhenBusy
             label="Send me a reset link"
             accessibilityLabel="Send me a reset link"
-            busy={busy}
+            loading={busy}
             disabled={busy || !isValidEmail(email)}
             onPress={() => void send()}
           />

@@ -145,11 +145,15 @@ describe('operator lookup while typing', () => {
   });
 
   it.each([
-    ['an unknown code', { status: 404, json: { error: 'Unknown operator' } }],
-    ['no signal', 'unreachable'],
-  ] as [string, StubAnswer][])(
+    [
+      'an unknown code',
+      { status: 404, json: { error: 'Unknown operator' } },
+      "We couldn't find that operator code.",
+    ],
+    ['no signal', 'unreachable', 'No signal. Check your connection and try again.'],
+  ] as [string, StubAnswer, string][])(
     'shows no name after %s, and the code can still be sent',
-    async (_, answer) => {
+    async (_, answer, told) => {
       stub.on('GET', BRANDING_PATH, answer, 2);
       await showLogin();
       await typeCode('nowhere');
@@ -157,7 +161,7 @@ describe('operator lookup while typing', () => {
       expect(screen.queryByText(/^✓/)).toBeNull();
       expect(checkMarks()).toHaveLength(0);
       await signIn();
-      expect(screen.getByText("We couldn't find that operator code.")).toBeOnTheScreen();
+      expect(screen.getByText(told)).toBeOnTheScreen();
     },
   );
 
@@ -243,10 +247,15 @@ describe('signing in', () => {
     ],
     [
       'any other refusal',
-      { status: 500, json: { error: 'Database down' } },
+      { status: 403, json: { error: 'Account locked' } },
       'Invalid email or password.',
     ],
-    ['no signal at login', 'unreachable', 'Invalid email or password.'],
+    [
+      'the server in trouble',
+      { status: 500, json: { error: 'Database down' } },
+      'The office system is not answering. Try again in a minute.',
+    ],
+    ['no signal at login', 'unreachable', 'No signal. Check your connection and try again.'],
     [
       'an account that is no driver',
       { json: aDriverLogin('Dispatcher') },

@@ -26,7 +26,7 @@ import { PairingNotice } from './PairingNotice';
 import { PairingRow } from './PairingRow';
 import { PairTablet } from './PairTablet';
 import { SignInForm } from './SignInForm';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
 import { useAuth } from './useAuth';
 import { useOperatorLookup } from './useOperatorLookup';
 

@@ -4,7 +4,7 @@ import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { TextBox } from './TextBox';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
 
 const CHECK_SIZE = 20;
 

@@ -91,7 +91,12 @@ describe('pairing', () => {
       'That code has expired.',
     ],
     ['a refusal without detail', { status: 400, json: { error: 'bad' } }, CODE_FAILED],
-    ['no signal', 'unreachable', CODE_FAILED],
+    ['no signal', 'unreachable', 'No signal. Check your connection and try again.'],
+    [
+      'the server in trouble',
+      { status: 502, text: '<html></html>' },
+      'The office system is not answering. Try again in a minute.',
+    ],
     ['an answer without a device token', { json: { slug: 'northshore' } }, CODE_FAILED],
     ['an answer without an operator', { json: { deviceToken: 'dev-ns' } }, CODE_FAILED],
   ] as [string, StubAnswer, string][])(

@@ -6,12 +6,13 @@ import { errorField } from '../api/errors';
 import { savePairing, type Pairing } from '../app/pairing';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
-import { AccentButton } from './AccentButton';
-import { MessageBox } from './MessageBox';
+import { Button } from '../ui/Button';
+import { failureText } from './failureTexts';
 import { PanelIntro } from './PanelIntro';
 import { cleanPairingCode, PAIRING_CODE_LENGTH, pairingFrom } from './pairingRules';
 import { TextBox } from './TextBox';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
+import { Notice } from '../ui/Notice';
 
 interface PairTabletProps {
   onPaired: (pairing: Pairing) => void;
@@ -36,7 +37,8 @@ export function PairTablet({ onPaired, onCancel }: PairTabletProps) {
       pairing = pairingFrom(await enrolDevice(code).unwrap(), new Date());
       if (pairing) await savePairing(pairing);
     } catch (failure) {
-      setError(errorField(failure, 'detail') ?? CODE_FAILED);
+      // The office's own words for a refused code; no signal is never a bad code.
+      setError(errorField(failure, 'detail') ?? failureText(failure, CODE_FAILED));
       setBusy(false);
       return;
     }
@@ -55,7 +57,7 @@ export function PairTablet({ onPaired, onCancel }: PairTabletProps) {
         title="Pair this tablet"
         text="Ask the office for a pairing code for the vehicle this tablet is mounted in. The code says which operator and which vehicle, so there is nothing else to type. You only do this once."
       />
-      {error ? <MessageBox tone="danger" text={error} /> : null}
+      {error ? <Notice tone="danger" text={error} strong={false} live takeFocus /> : null}
       <Field label="Pairing code">
         <TextBox
           value={code}
@@ -67,10 +69,13 @@ export function PairTablet({ onPaired, onCancel }: PairTabletProps) {
           style={[typography.h1, styles.code, { letterSpacing: space.sm }]}
         />
       </Field>
-      <AccentButton
+      <Button
+        variant="accent"
+        busyShows="spinner"
+        dimWhenBusy
         label="Pair this tablet"
         icon="tablet-landscape-outline"
-        busy={busy}
+        loading={busy}
         disabled={!ready}
         onPress={() => void pair()}
       />

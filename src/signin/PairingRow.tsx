@@ -4,7 +4,7 @@ import { Divider } from '../ui/Divider';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import type { PairingLine } from './loginRules';
-import { TextLink } from './TextLink';
+import { TextLink } from '../ui/TextLink';
 
 const ICON_SIZE = 18;
 

@@ -3,9 +3,9 @@ import { View, type TextInput } from 'react-native';
 
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
-import { AccentButton } from './AccentButton';
-import { MessageBox } from './MessageBox';
+import { Button } from '../ui/Button';
 import { TextBox } from './TextBox';
+import { Notice } from '../ui/Notice';
 
 interface SignInFormProps {
   error: string | null;
@@ -40,7 +40,7 @@ export function SignInForm({
   const passwordRef = useRef<TextInput>(null);
   return (
     <View style={{ gap: space.lg }}>
-      {error ? <MessageBox tone="danger" text={error} /> : null}
+      {error ? <Notice tone="danger" text={error} strong={false} live takeFocus /> : null}
       {operator}
       <Field label="Username">
         <TextBox
@@ -74,11 +74,14 @@ export function SignInForm({
           onSubmitEditing={ready && !busy ? onSubmit : undefined}
         />
       </Field>
-      <AccentButton
+      <Button
+        variant="accent"
+        busyShows="spinner"
+        dimWhenBusy
         label="Sign in"
         icon="arrow-forward"
         iconAfter
-        busy={busy}
+        loading={busy}
         disabled={busy || !ready}
         onPress={onSubmit}
       />

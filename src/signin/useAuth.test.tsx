@@ -23,6 +23,8 @@ const BRANDING = '/api/tenant/branding';
 const LOGIN = '/api/auth/login';
 const NOT_FOUND = "We couldn't find that operator code.";
 const INVALID = 'Invalid email or password.';
+const NO_SIGNAL = 'No signal. Check your connection and try again.';
+const SERVER_TROUBLE = 'The office system is not answering. Try again in a minute.';
 const NOT_A_DRIVER = "This isn't a driver account. Use the operator dashboard to sign in.";
 
 const user = { id: 7, fullName: 'Dana Driver', role: 'Driver' };
@@ -129,7 +131,15 @@ describe('signIn', () => {
       NOT_FOUND,
       undefined,
     ],
-    ['an operator lookup without signal', 'unreachable', null, NOT_FOUND, undefined],
+    // No signal and a server in trouble are never put down to the code or the password.
+    ['an operator lookup without signal', 'unreachable', null, NO_SIGNAL, undefined],
+    [
+      'an operator lookup the server cannot answer',
+      { status: 503, text: '<html></html>' },
+      null,
+      SERVER_TROUBLE,
+      undefined,
+    ],
     [
       'an operator lookup answered by an HTML page',
       { text: '<html></html>' },
@@ -145,12 +155,12 @@ describe('signIn', () => {
       INVALID,
       undefined,
     ],
-    ['a sign-in without signal', { json: { name: 'Acme' } }, 'unreachable', INVALID, undefined],
+    ['a sign-in without signal', { json: { name: 'Acme' } }, 'unreachable', NO_SIGNAL, undefined],
     [
       'a server error page',
       { json: { name: 'Acme' } },
       { status: 502, text: '<html></html>' },
-      INVALID,
+      SERVER_TROUBLE,
       undefined,
     ],
     [

@@ -10,6 +10,7 @@ import { useAppDispatch, useAppSelector } from '../app/hooks';
 import { loadPairing } from '../app/pairing';
 import { clearSession, saveSession, type Session } from '../app/session';
 import type { AppStore } from '../app/store';
+import { failureText } from './failureTexts';
 
 export const SIGN_IN_CODES = ['not_on_vehicle', 'device_unknown'] as const;
 export type SignInCode = (typeof SIGN_IN_CODES)[number];
@@ -37,8 +38,8 @@ async function lookUpOperator(dispatch: Dispatch, slug: string) {
   const lookup = dispatch(authApi.endpoints.getBranding.initiate(slug));
   try {
     return await lookup.unwrap();
-  } catch {
-    throw new SignInError("We couldn't find that operator code.");
+  } catch (error) {
+    throw new SignInError(failureText(error, "We couldn't find that operator code."));
   } finally {
     lookup.unsubscribe();
   }
@@ -56,7 +57,7 @@ async function logIn(
     if (isSignInCode(code)) {
       throw new SignInError(errorField(error, 'error') ?? 'Invalid email or password.', code);
     }
-    throw new SignInError('Invalid email or password.');
+    throw new SignInError(failureText(error, 'Invalid email or password.'));
   }
 }
 

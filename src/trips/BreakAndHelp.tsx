@@ -13,9 +13,9 @@ import { useTheme } from '../ui/ThemeProvider';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { DRIVER_READS, untilReadsSettle } from './freshReads';
 import { breakFailure, HELP_FAILED, helpQuestion, helpSent } from './today/breakHelpRules';
-import { HeaderButton } from './today/HeaderButton';
 import { headerLooks } from './today/headerLooks';
 import { useOfficeTold } from './today/useOfficeTold';
+import { Button } from '../ui/Button';
 
 interface BreakAndHelpProps {
   me: Pick<DriverRecord, 'onShift' | 'breakStartedAt'> | undefined;
@@ -111,38 +111,44 @@ export function BreakAndHelp({ me, onChanged }: BreakAndHelpProps) {
     <View style={[styles.row, { gap: space.sm }]}>
       {onShift ? (
         onBreak ? (
-          <HeaderButton
-            text="In from Lunch"
-            label="Come back in from lunch"
+          <Button
+            compact
+            label="In from Lunch"
+            accessibilityLabel="Come back in from lunch"
             icon="play"
             look={looks.lunch}
-            busy={breakRequest.busy}
+            loading={breakRequest.busy}
+            busyShows="spinner"
             onPress={toggleBreak}
             style={styles.share}
             dense
           />
         ) : (
-          <HeaderButton
-            text="Out for Lunch"
-            label="Go out for lunch"
+          <Button
+            compact
+            label="Out for Lunch"
+            accessibilityLabel="Go out for lunch"
             icon="pause"
             look={looks.glass}
-            busy={breakRequest.busy}
+            loading={breakRequest.busy}
+            busyShows="spinner"
             onPress={toggleBreak}
             style={styles.share}
             dense
           />
         )
       ) : null}
-      <HeaderButton
-        text={told ? 'Office told' : 'Need help'}
+      <Button
+        compact
+        label={told ? 'Office told' : 'Need help'}
         // Said as shown first, so a driver who says what the button shows reaches it.
-        label={
+        accessibilityLabel={
           told ? 'Office told. Tell the office you need help' : 'Tell the office you need help'
         }
         icon={told ? 'checkmark-circle' : 'alert-circle'}
         look={told ? looks.glass : looks.alarm}
-        busy={helpRequest.busy}
+        loading={helpRequest.busy}
+        busyShows="spinner"
         onPress={askForHelp}
         style={onShift ? styles.share : styles.alone}
         dense

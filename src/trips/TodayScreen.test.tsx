@@ -103,8 +103,8 @@ async function showToday({
   return shown;
 }
 
-const button = (name: string) => screen.getByRole('button', { name });
-const tap = (name: string) =>
+const button = (name: string | RegExp) => screen.getByRole('button', { name });
+const tap = (name: string | RegExp) =>
   act(async () => {
     fireEvent.press(button(name));
   });
@@ -395,7 +395,9 @@ describe('the shift without signal', () => {
     expect(panelMark()).toBeNull();
     expect(button('Clock in')).toBeTruthy();
 
-    await tap('See what was not accepted');
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: /See why$/ }));
+    });
     expect(alerts.last()).toMatchObject({
       title: 'Not accepted',
       message:
@@ -461,8 +463,10 @@ describe('the shift without signal', () => {
       .on('POST', `${tripPath(trip, 'wait')}?on=true`, 'unreachable');
     await tap('Start waiting for this passenger');
     await settle();
-    expect(button('Stop waiting for this passenger')).toBeTruthy();
-    await tap('Stop waiting for this passenger');
+    const stop = screen.getByRole('button', { name: /Stop waiting for this passenger$/ });
+    await act(async () => {
+      fireEvent.press(stop);
+    });
     await settle();
     expect(button('Start waiting for this passenger')).toBeTruthy();
     expect(queued().map((c) => c.url)).toEqual([
@@ -606,7 +610,7 @@ describe('card actions', () => {
 
   it.each([
     ['starts', null, 'Start waiting for this passenger', 'true'],
-    ['stops', '2024-05-01T16:55:00Z', 'Stop waiting for this passenger', 'false'],
+    ['stops', '2024-05-01T16:55:00Z', /Stop waiting for this passenger$/, 'false'],
   ])('%s waiting for the passenger', async (_, waitStartedAt, label, on) => {
     const trip = aTrip({ status: TRIP_STATUS.Arrived, waitStartedAt });
     await showToday({ trips: answer([trip]) });

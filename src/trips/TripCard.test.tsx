@@ -296,7 +296,9 @@ describe('the wait toggle', () => {
     expect(screen.getByText('Waiting · 3:00')).toBeOnTheScreen();
     act(() => jest.advanceTimersByTime(5000));
     expect(screen.getByText('Waiting · 3:05')).toBeOnTheScreen();
-    fireEvent.press(button('Stop waiting for this passenger'));
+    fireEvent.press(
+      screen.getByRole('button', { name: 'Waiting · 3:05. Stop waiting for this passenger' }),
+    );
     expect(actions.onToggleWait).toHaveBeenLastCalledWith(waiting);
 
     rerender(<TripCard trip={{ ...waiting, waitStartedAt: null }} busy={false} {...actions} />);

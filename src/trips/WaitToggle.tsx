@@ -13,30 +13,32 @@ interface WaitToggleProps {
 
 const TICK_MS = 1000;
 
-// Mounted only while waiting, so the clock ticks exactly as long as the wait runs.
-function StopWaiting({ trip, busy, onToggle }: WaitToggleProps) {
-  const now = useTicker(TICK_MS);
+// One button for both ways, so keyboard focus stays on it when the wait starts or stops; the
+// clock ticks only while the wait runs.
+export function WaitToggle({ trip, busy, onToggle }: WaitToggleProps) {
+  const waiting = Boolean(trip.waitStartedAt);
+  const now = useTicker(TICK_MS, waiting);
+  if (!waiting) {
+    return (
+      <OutlineAction
+        label="Start waiting"
+        accessibilityLabel="Start waiting for this passenger"
+        icon="hourglass-outline"
+        disabled={busy}
+        onPress={onToggle}
+      />
+    );
+  }
+  const shown = `Waiting · ${formatWait(waitSeconds(trip, now))}`;
   return (
     <OutlineAction
-      label={`Waiting · ${formatWait(waitSeconds(trip, now))}`}
-      accessibilityLabel="Stop waiting for this passenger"
+      label={shown}
+      // Heard as it reads first, then what a press does.
+      accessibilityLabel={`${shown}. Stop waiting for this passenger`}
       icon="stop-circle-outline"
       tone="warning"
       disabled={busy}
       onPress={onToggle}
-    />
-  );
-}
-
-export function WaitToggle(props: WaitToggleProps) {
-  if (props.trip.waitStartedAt) return <StopWaiting {...props} />;
-  return (
-    <OutlineAction
-      label="Start waiting"
-      accessibilityLabel="Start waiting for this passenger"
-      icon="hourglass-outline"
-      disabled={props.busy}
-      onPress={props.onToggle}
     />
   );
 }

@@ -4,10 +4,11 @@ const readClock = () => Date.now();
 
 // The time to draw with, read at every redraw; the timer only asks for the redraw, on the
 // interval's wall-clock boundary (the whole second, the whole minute), so a redraw for any
-// other reason never shows a time older than the redraw itself.
-export function useTicker(intervalMs: number): number {
+// other reason never shows a time older than the redraw itself. While not `running`, no timer.
+export function useTicker(intervalMs: number, running = true): number {
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   useEffect(() => {
+    if (!running) return undefined;
     let timer: ReturnType<typeof setTimeout>;
     const schedule = () => {
       timer = setTimeout(
@@ -20,6 +21,6 @@ export function useTicker(intervalMs: number): number {
     };
     schedule();
     return () => clearTimeout(timer);
-  }, [intervalMs]);
+  }, [intervalMs, running]);
   return readClock();
 }

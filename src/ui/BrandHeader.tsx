@@ -9,6 +9,7 @@ import { fixedColors } from './palettes';
 import { useTheme } from './ThemeProvider';
 import { BRAND_CORNER_RADIUS, GRADIENT_DOWN, GRADIENT_END, GRADIENT_START, space } from './tokens';
 import { useWideLayout } from './wideLayout';
+import { onBrandGradient } from './focusSurface';
 
 interface BrandHeaderProps {
   // A text, or a part that draws its own text (one that follows the clock).
@@ -58,6 +59,7 @@ export function BrandHeader({
 
   return (
     <LinearGradient
+      {...onBrandGradient}
       colors={continued ? brandGradientHalves(gradient).upper : gradient}
       start={GRADIENT_START}
       end={continued ? GRADIENT_DOWN : GRADIENT_END}

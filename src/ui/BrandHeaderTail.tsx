@@ -5,6 +5,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { brandGradientHalves } from './brandGradientHalves';
 import { BRAND_CORNER_RADIUS, GRADIENT_DOWN, GRADIENT_START } from './tokens';
 import { useTheme } from './ThemeProvider';
+import { onBrandGradient } from './focusSurface';
 
 interface BrandHeaderTailProps {
   children: ReactNode;
@@ -17,6 +18,7 @@ export function BrandHeaderTail({ children, columnStyle }: BrandHeaderTailProps)
   const { gradient, space } = useTheme();
   return (
     <LinearGradient
+      {...onBrandGradient}
       colors={brandGradientHalves(gradient).lower}
       start={GRADIENT_START}
       end={GRADIENT_DOWN}

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { ThemeMode } from '../app/themeMode';
 import { Icon, type IconName } from './Icon';
 import { fixedColors } from './palettes';
+import { Radio, RadioGroup } from './RadioGroup';
 import { useTheme } from './ThemeProvider';
 
 const OPTIONS: readonly { mode: ThemeMode; label: string; icon: IconName }[] = [
@@ -11,6 +12,8 @@ const OPTIONS: readonly { mode: ThemeMode; label: string; icon: IconName }[] = [
   { mode: 'system', label: 'Auto', icon: 'phone-portrait-outline' },
 ];
 
+const MODES = OPTIONS.map((option) => option.mode);
+
 const OPTION_HEIGHT = 48;
 const INNER_MARGIN = 3;
 
@@ -18,44 +21,42 @@ export function ThemeToggle() {
   const { colors, mode, setMode, radius, space } = useTheme();
 
   return (
-    <View
-      accessibilityRole="radiogroup"
+    <RadioGroup
+      label="Appearance"
+      value={mode}
+      values={MODES}
+      onChange={setMode}
       style={[
         styles.row,
         { backgroundColor: colors.tones.muted.bg, borderRadius: radius.md, padding: INNER_MARGIN },
       ]}
     >
-      {OPTIONS.map((option) => {
-        // Follows the driver's choice, not the resolved scheme: "Auto" stays selected in system mode.
-        const selected = option.mode === mode;
-        const tint = selected ? colors.brand700 : colors.muted;
-        return (
-          <Pressable
-            key={option.mode}
-            accessibilityRole="radio"
-            accessibilityLabel={`${option.label} appearance`}
-            // A radio is checked, never selected: aria-selected is not allowed on it.
-            accessibilityState={{ checked: selected }}
-            // react-native-web reads the aria props, not accessibilityState.
-            aria-checked={selected}
-            onPress={() => setMode(option.mode)}
-            style={[
-              styles.option,
-              {
-                gap: space.xs,
-                borderRadius: radius.sm,
-                backgroundColor: selected ? colors.surface : fixedColors.transparent,
-              },
-            ]}
-          >
-            <Icon name={option.icon} size={15} color={tint} />
-            <Text style={[styles.label, { color: selected ? colors.ink : colors.muted }]}>
-              {option.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+      {OPTIONS.map((option) => (
+        // Follows the driver's choice, not the resolved scheme: "Auto" stays checked in system mode.
+        <Radio
+          key={option.mode}
+          value={option.mode}
+          accessibilityLabel={`${option.label} appearance`}
+          style={({ checked }) => [
+            styles.option,
+            {
+              gap: space.xs,
+              borderRadius: radius.sm,
+              backgroundColor: checked ? colors.surface : fixedColors.transparent,
+            },
+          ]}
+        >
+          {(checked) => (
+            <>
+              <Icon name={option.icon} size={15} color={checked ? colors.brand700 : colors.muted} />
+              <Text style={[styles.label, { color: checked ? colors.ink : colors.muted }]}>
+                {option.label}
+              </Text>
+            </>
+          )}
+        </Radio>
+      ))}
+    </RadioGroup>
   );
 }
 

@@ -129,3 +129,13 @@ export const fixedColors = {
   backdrop: 'rgba(4, 16, 31, 0.55)',
   transparent: 'transparent',
 } as const;
+
+// The keyboard's focus ring, drawn by the page around whatever control has focus: a band in
+// the scheme's own halo next to the control, then the ring. Whatever the control and the
+// surface under it, one of the two stands out from both at 3:1 (src/ui/focusRing.test.ts).
+export const focusRingColors = {
+  light: { ring: '#0B2A4C', halo: '#FFFFFF' },
+  dark: { ring: '#9DC3F5', halo: '#0B1220' },
+  // On the brand gradient, the same in both schemes.
+  brand: { ring: '#FFFFFF', halo: '#04101F' },
+} as const;

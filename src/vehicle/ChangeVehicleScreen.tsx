@@ -12,8 +12,8 @@ import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column, useHeaderColumn } from './column';
-import { Notice } from './Notice';
-import { Spinner } from './Spinner';
+import { Notice } from '../ui/Notice';
+import { Spinner } from '../ui/Spinner';
 import { VehicleRow } from './VehicleRow';
 import { switchFailure, vehicleEntries } from './vehicleRules';
 
@@ -66,7 +66,9 @@ export function ChangeVehicleScreen() {
         subtitle="For the rest of this shift"
         onBack={() => navigation.goBack()}
       />
-      {view === 'loading' ? <Spinner label="Loading vehicles" /> : null}
+      {view === 'loading' ? (
+        <Spinner size="large" label="Loading vehicles" style={{ padding: space.xxl }} />
+      ) : null}
       {view === 'error' ? (
         <View style={{ margin: space.lg }}>
           <LoadError onRetry={() => void read.refetch()} />
@@ -74,7 +76,9 @@ export function ChangeVehicleScreen() {
       ) : null}
       {view === 'empty' || view === 'list' ? (
         <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
-          {failure ? <Notice tone="danger" icon="alert-circle" text={failure} /> : null}
+          {failure ? (
+            <Notice tone="danger" icon="alert-circle" text={failure} live takeFocus />
+          ) : null}
           <Text style={[typography.body, styles.note, { color: colors.muted }]}>
             {CHANGE_VEHICLE_NOTE}
           </Text>

@@ -123,13 +123,18 @@ it('is busy from the tap until the answer; a second tap sends nothing', async ()
   expect(button(SAVE)).toBeEnabled();
 });
 
-it('without signal the fill is queued and shows as saved', async () => {
+it('without signal the fill is queued and says it waits on the phone', async () => {
   await showFuel();
   kit.stub.on('POST', FUEL, 'unreachable');
   fillIn();
   await tap(SAVE);
   expect(queuedUrls()).toEqual([FUEL]);
-  expect(screen.getByText(SAVED)).toBeOnTheScreen();
+  expect(
+    screen.getByText(
+      'Saved on this phone. It goes to the office as soon as there is signal. Keep the receipt.',
+    ),
+  ).toBeOnTheScreen();
+  expect(screen.queryByText(SAVED)).toBeNull();
 });
 
 it('after a clock-in that waits on the phone, takes the fill for that shift', async () => {

@@ -1,11 +1,13 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLogFuelMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
+import { wasQueued } from '../api/queuedAnswer';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useShownDriver } from '../offline/useShownDriver';
 import { BrandHeader } from '../ui/BrandHeader';
+import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { Field } from '../ui/Field';
 import { Screen } from '../ui/Screen';
@@ -13,28 +15,32 @@ import { useTheme } from '../ui/ThemeProvider';
 import { column, useHeaderColumn } from './column';
 import { FormInput } from '../ui/FormInput';
 import { checkFuel, EMPTY_FUEL, fuelVehicle, type FuelFields } from './fuelRules';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { useFocusOnChange } from '../ui/useFocusOnChange';
 
 const NOT_SAVED = 'That did not save. Check the numbers and try again.';
+const SAVED = 'Saved. Keep the receipt.';
+const SAVED_ON_PHONE =
+  'Saved on this phone. It goes to the office as soon as there is signal. Keep the receipt.';
 const BUTTON_HEIGHT = 52;
 
 export function FuelScreen() {
   const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
-  const { colors, radius, space, typography } = useTheme();
+  const { colors, space, typography } = useTheme();
   const me = useShownDriver();
   const [logFuel] = useLogFuelMutation();
   const saving = useSingleFlight();
   const [fields, setFields] = useState<FuelFields>(EMPTY_FUEL);
   const [message, setMessage] = useState<string | null>(null);
-  const [saved, setSaved] = useState(false);
+  const messageRef = useFocusOnChange<Text>(message);
+  const [saved, setSaved] = useState<'sent' | 'onPhone' | null>(null);
   const vehicle = fuelVehicle(me.data, me.waiting.clock);
-  const blocked = saving.busy || !vehicle.canLog;
 
   // A new figure means a new fill; a note does not.
   const typeNumber = (key: 'gallons' | 'totalCost' | 'odometer') => (text: string) => {
-    setSaved(false);
+    setSaved(null);
     setFields((now) => ({ ...now, [key]: text }));
   };
 
@@ -48,8 +54,8 @@ export function FuelScreen() {
       }
       setMessage(null);
       try {
-        await logFuel(checked.body).unwrap();
-        setSaved(true);
+        const answer = await logFuel(checked.body).unwrap();
+        setSaved(wasQueued(answer) ? 'onPhone' : 'sent');
         setFields(EMPTY_FUEL);
       } catch (error) {
         setMessage(errorText(error, ['error']) ?? NOT_SAVED);
@@ -76,11 +82,20 @@ export function FuelScreen() {
           />
         ) : null}
         {saved ? (
-          <Notice tone="success" icon="checkmark-circle" text="Saved. Keep the receipt." />
+          // The fields are empty again: focus and the screen reader go to what became of them.
+          <Notice
+            tone="success"
+            icon="checkmark-circle"
+            text={saved === 'sent' ? SAVED : SAVED_ON_PHONE}
+            live
+            takeFocus
+          />
         ) : null}
         <Card style={{ gap: space.md }}>
           {message ? (
-            <Text style={[typography.body, { color: colors.danger }]}>{message}</Text>
+            <Text ref={messageRef} style={[typography.body, { color: colors.danger }]}>
+              {message}
+            </Text>
           ) : null}
           <View style={[styles.pair, { gap: space.md }]}>
             <View style={styles.half}>
@@ -124,25 +139,16 @@ export function FuelScreen() {
               onChangeText={(notes) => setFields((now) => ({ ...now, notes }))}
             />
           </Field>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Save this fill"
-            accessibilityState={{ disabled: blocked, busy: saving.busy }}
-            aria-busy={saving.busy}
-            disabled={blocked}
+          <Button
+            label="Save this fill"
+            titleText
+            loading={saving.busy}
+            busyShows="spinner"
+            dimWhenBusy
+            disabled={!vehicle.canLog}
             onPress={save}
-            style={[
-              styles.button,
-              { backgroundColor: colors.primary, borderRadius: radius.md },
-              blocked && styles.dimmed,
-            ]}
-          >
-            {saving.busy ? (
-              <ActivityIndicator color={colors.white} />
-            ) : (
-              <Text style={[typography.title, { color: colors.white }]}>Save this fill</Text>
-            )}
-          </Pressable>
+            style={styles.button}
+          />
         </Card>
       </ScrollView>
     </Screen>
@@ -152,11 +158,5 @@ export function FuelScreen() {
 const styles = StyleSheet.create({
   pair: { flexDirection: 'row' },
   half: { flex: 1 },
-  button: {
-    minHeight: BUTTON_HEIGHT,
-    borderWidth: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  dimmed: { opacity: 0.55 },
+  button: { height: BUTTON_HEIGHT },
 });

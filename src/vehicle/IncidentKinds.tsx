@@ -1,5 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { RadioPill } from '../ui/RadioChoices';
+import { RadioGroup } from '../ui/RadioGroup';
 import { useTheme } from '../ui/ThemeProvider';
 import { INCIDENT_KINDS } from './incidentRules';
 
@@ -8,41 +10,23 @@ interface IncidentKindsProps {
   onChoose: (type: number) => void;
 }
 
+const KIND_TYPES = INCIDENT_KINDS.map((kind) => kind.type);
+
 export function IncidentKinds({ type, onChoose }: IncidentKindsProps) {
-  const { colors, radius, space, typography } = useTheme();
+  const { colors, space } = useTheme();
   return (
-    <View style={[styles.wrap, { gap: space.sm }]}>
-      {INCIDENT_KINDS.map((kind) => {
-        const chosen = kind.type === type;
-        return (
-          <Pressable
-            key={kind.type}
-            accessibilityRole="button"
-            accessibilityLabel={kind.label}
-            accessibilityState={{ selected: chosen }}
-            aria-pressed={chosen}
-            onPress={() => onChoose(kind.type)}
-            style={[
-              styles.kind,
-              {
-                paddingHorizontal: space.md,
-                borderRadius: radius.pill,
-                borderColor: chosen ? colors.primary : colors.border,
-                backgroundColor: chosen ? colors.primary : colors.surface,
-              },
-            ]}
-          >
-            <Text style={[typography.label, { color: chosen ? colors.white : colors.ink2 }]}>
-              {kind.label}
-            </Text>
-          </Pressable>
-        );
-      })}
-    </View>
+    <RadioGroup
+      label="What kind"
+      value={type}
+      values={KIND_TYPES}
+      onChange={onChoose}
+      style={[styles.wrap, { gap: space.sm }]}
+    >
+      {INCIDENT_KINDS.map((kind) => (
+        <RadioPill key={kind.type} value={kind.type} label={kind.label} fill={colors.primary} />
+      ))}
+    </RadioGroup>
   );
 }
 
-const styles = StyleSheet.create({
-  wrap: { flexDirection: 'row', flexWrap: 'wrap' },
-  kind: { minHeight: 48, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ wrap: { flexDirection: 'row', flexWrap: 'wrap' } });

@@ -30,6 +30,8 @@ export function IncidentPhotos({ photos, onTake, onRemove }: IncidentPhotosProps
             <View key={`${i}:${photo.length}`} style={styles.thumbBox}>
               <Image
                 accessibilityIgnoresInvertColors
+                // An image role, so the web reads the name; a bare box's label is ignored.
+                accessibilityRole="image"
                 accessibilityLabel={`Photo ${i + 1}`}
                 source={{ uri: `data:image/jpeg;base64,${photo}` }}
                 style={[styles.thumb, { borderRadius: radius.md, backgroundColor: colors.border }]}

@@ -35,7 +35,7 @@ beforeEach(() => {
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
-const press = (label: string, role: 'button' | 'checkbox' = 'button') =>
+const press = (label: string, role: 'button' | 'checkbox' | 'radio' = 'button') =>
   act(async () => {
     fireEvent.press(screen.getByRole(role, { name: label }));
   });
@@ -60,11 +60,11 @@ it('ticks "Somebody was hurt" when that kind is chosen, and leaves it to the dri
   await draw(<IncidentScreen />);
   const hurt = () => screen.getByRole('checkbox', { name: 'Somebody was hurt' });
   expect(hurt()).not.toBeChecked();
-  await press('Someone hurt');
+  await press('Someone hurt', 'radio');
   expect(hurt()).toBeChecked();
   expect(screen.getByLabelText('Who was hurt and how badly')).toBeOnTheScreen();
   // Another kind keeps the tick; the driver can still take it off.
-  await press('Collision');
+  await press('Collision', 'radio');
   expect(hurt()).toBeChecked();
   await press('Somebody was hurt', 'checkbox');
   expect(hurt()).not.toBeChecked();
@@ -72,7 +72,7 @@ it('ticks "Somebody was hurt" when that kind is chosen, and leaves it to the dri
 
 it('sends the report as filled in and shows the office’s reference', async () => {
   await draw(<IncidentScreen />);
-  await press('Breakdown');
+  await press('Breakdown', 'radio');
   type('What happened', '  Engine cut out on Lake St  ');
   await press('Somebody was hurt', 'checkbox');
   type('Who was hurt and how badly', '  ');

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
 import { useReportIncidentMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
@@ -10,8 +10,8 @@ import { takePhoto } from '../trips/camera';
 import { photoFailureText } from '../trips/cameraTypes';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
+import { Checkbox } from '../ui/Checkbox';
 import { Field } from '../ui/Field';
-import { Icon } from '../ui/Icon';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column, useHeaderColumn } from './column';
@@ -31,9 +31,10 @@ import {
   type IncidentResult,
 } from './incidentRules';
 import { IncidentSendButton } from './IncidentSendButton';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { OtherPartyCard } from './OtherPartyCard';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { useFocusOnChange } from '../ui/useFocusOnChange';
 
 const NOT_SENT = 'That did not send. Try again, or ring the office.';
 const PHOTO_FAILED = 'That photo could not be taken.';
@@ -46,6 +47,7 @@ export function IncidentScreen() {
   const sending = useSingleFlight();
   const [form, setForm] = useState<IncidentForm>(freshIncident);
   const [error, setError] = useState<string | null>(null);
+  const errorRef = useFocusOnChange<Text>(error);
   const [result, setResult] = useState<IncidentResult | null>(null);
   const choosing = useRef(false);
 
@@ -137,21 +139,12 @@ export function IncidentScreen() {
               onChangeText={(description) => change({ description })}
             />
           </Field>
-          <Pressable
-            accessibilityRole="checkbox"
-            accessibilityLabel="Somebody was hurt"
-            accessibilityState={{ checked: form.hurt }}
-            aria-checked={form.hurt}
-            onPress={() => change({ hurt: !form.hurt })}
-            style={[styles.check, { gap: space.sm }]}
-          >
-            <Icon
-              name={form.hurt ? 'checkbox' : 'square-outline'}
-              size={24}
-              color={form.hurt ? colors.danger : colors.muted}
-            />
-            <Text style={[typography.title, { color: colors.ink }]}>Somebody was hurt</Text>
-          </Pressable>
+          <Checkbox
+            label="Somebody was hurt"
+            checked={form.hurt}
+            onChange={(hurt) => change({ hurt })}
+            tint={colors.danger}
+          />
           {form.hurt ? (
             <FormInput
               label="Who was hurt and how badly"
@@ -178,7 +171,11 @@ export function IncidentScreen() {
         />
         {/* Beside the button, where the driver is looking when it answers. */}
         {error ? (
-          <Text accessibilityRole="alert" style={[typography.body, { color: colors.danger }]}>
+          <Text
+            ref={errorRef}
+            accessibilityRole="alert"
+            style={[typography.body, { color: colors.danger }]}
+          >
             {error}
           </Text>
         ) : null}
@@ -187,7 +184,3 @@ export function IncidentScreen() {
     </Screen>
   );
 }
-
-const styles = StyleSheet.create({
-  check: { minHeight: 48, flexDirection: 'row', alignItems: 'center' },
-});

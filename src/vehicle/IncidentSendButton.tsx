@@ -1,38 +1,25 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useTheme } from '../ui/ThemeProvider';
+import { Button } from '../ui/Button';
 import { inkOn } from '../ui/contrast';
+import { useTheme } from '../ui/ThemeProvider';
 
 const HEIGHT = 54;
-const BUSY_OPACITY = 0.6;
 
 export function IncidentSendButton({ busy, onPress }: { busy: boolean; onPress: () => void }) {
-  const { colors, radius, typography } = useTheme();
-  const ink = inkOn(colors.danger, colors.white, colors.brandDark);
+  const { colors } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Send this report"
-      accessibilityState={{ disabled: busy, busy }}
-      aria-busy={busy}
-      disabled={busy}
+    <Button
+      label="Send this report"
+      look={{ fill: colors.danger, ink: inkOn(colors.danger, colors.white, colors.brandDark) }}
+      titleText
+      loading={busy}
+      busyShows="spinner"
+      dimWhenBusy
       onPress={onPress}
-      style={[
-        styles.button,
-        { backgroundColor: colors.danger, borderRadius: radius.md },
-        busy && styles.busy,
-      ]}
-    >
-      {busy ? (
-        <ActivityIndicator color={ink} />
-      ) : (
-        <Text style={[typography.title, { color: ink }]}>Send this report</Text>
-      )}
-    </Pressable>
+      style={styles.button}
+    />
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minHeight: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  busy: { opacity: BUSY_OPACITY },
-});
+const styles = StyleSheet.create({ button: { height: HEIGHT } });

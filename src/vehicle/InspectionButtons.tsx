@@ -1,7 +1,8 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
-import { useTheme } from '../ui/ThemeProvider';
+import { Button } from '../ui/Button';
 import { inkOn } from '../ui/contrast';
+import { useTheme } from '../ui/ThemeProvider';
 import { submitText } from './inspectionRules';
 
 interface InspectionButtonsProps {
@@ -13,7 +14,6 @@ interface InspectionButtonsProps {
 }
 
 const HEIGHT = 52;
-const BUSY_OPACITY = 0.7;
 
 export function InspectionButtons({
   defects,
@@ -22,63 +22,40 @@ export function InspectionButtons({
   onSubmit,
   onReport,
 }: InspectionButtonsProps) {
-  const { colors, radius, space, typography } = useTheme();
+  const { colors, space } = useTheme();
   const warning = colors.tones.warning;
   const submit = submitText(defects);
   const anyBusy = submitting || reporting;
   const fill = defects > 0 ? colors.danger : colors.primary;
-  const ink = inkOn(fill, colors.white, colors.brandDark);
   return (
     <>
-      <Pressable
-        accessibilityRole="button"
+      <Button
+        label="Report an issue"
         accessibilityLabel="Report an issue with this vehicle"
-        accessibilityState={{ disabled: anyBusy, busy: reporting }}
-        aria-busy={reporting}
-        disabled={anyBusy}
+        look={{ fill: warning.bg, ink: warning.fg, outline: warning.fg }}
+        titleText
+        loading={reporting}
+        busyShows="spinner"
+        dimWhenBusy
+        // Either request blocks both buttons; only the one under way says it is busy.
+        disabled={submitting}
         onPress={onReport}
-        style={[
-          styles.button,
-          { borderRadius: radius.md, backgroundColor: warning.bg, borderColor: warning.fg },
-          styles.outlined,
-          reporting && styles.busy,
-        ]}
-      >
-        {reporting ? (
-          <ActivityIndicator color={warning.fg} />
-        ) : (
-          <Text style={[typography.title, { color: warning.fg }]}>Report an issue</Text>
-        )}
-      </Pressable>
-      <Pressable
-        accessibilityRole="button"
+        style={styles.button}
+      />
+      <Button
+        label={submit.text}
         accessibilityLabel={submit.label}
-        accessibilityState={{ disabled: anyBusy, busy: submitting }}
-        aria-busy={submitting}
-        disabled={anyBusy}
+        look={{ fill, ink: inkOn(fill, colors.white, colors.brandDark) }}
+        titleText
+        loading={submitting}
+        busyShows="spinner"
+        dimWhenBusy
+        disabled={anyBusy && !submitting}
         onPress={onSubmit}
-        style={[
-          styles.button,
-          {
-            borderRadius: radius.md,
-            marginTop: space.sm,
-            backgroundColor: fill,
-          },
-          submitting && styles.busy,
-        ]}
-      >
-        {submitting ? (
-          <ActivityIndicator color={ink} />
-        ) : (
-          <Text style={[typography.title, { color: ink }]}>{submit.text}</Text>
-        )}
-      </Pressable>
+        style={[styles.button, { marginTop: space.sm }]}
+      />
     </>
   );
 }
 
-const styles = StyleSheet.create({
-  button: { minHeight: HEIGHT, alignItems: 'center', justifyContent: 'center' },
-  outlined: { borderWidth: 1 },
-  busy: { opacity: BUSY_OPACITY },
-});
+const styles = StyleSheet.create({ button: { height: HEIGHT } });

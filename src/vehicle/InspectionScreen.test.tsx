@@ -40,6 +40,22 @@ it('sends an untouched form as ten items all clear, and goes to today', async ()
   expect(body?.items).toHaveLength(10);
   expect(body?.items.every((item) => item.isOk && item.notes === null)).toBe(true);
   expect(mockNavigation.navigate).toHaveBeenCalledWith('today');
+  expect(kit.alerts.last()).toMatchObject({
+    title: 'Inspection sent',
+    message: 'Start of shift inspection, all clear: the office has it.',
+  });
+});
+
+it('names every defect still missing its note, and sends nothing', async () => {
+  await draw(<InspectionScreen />);
+  await pick('Brakes', 'Defect');
+  await pick('Horn', 'Defect');
+  await pick('Mirrors', 'Defect');
+  type('What is wrong with the mirrors', 'cracked');
+  await tap('Submit with 3 defects');
+  expect(screen.getByText('Say what is wrong with the brakes and the horn.')).toBeOnTheScreen();
+  expect(bodiesSent(kit, INSPECTIONS)).toHaveLength(0);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
 });
 
 it('counts defects on the button and sends them with their notes, end of shift', async () => {
@@ -48,10 +64,15 @@ it('counts defects on the button and sends them with their notes, end of shift',
   expect(screen.getByText('End of shift DVIR')).toBeOnTheScreen();
   await pick('Horn', 'Defect');
   expect(button('Submit with 1 defect')).toBeOnTheScreen();
+  type('What is wrong with the horn', '  ');
   await pick('Mirrors', 'Defect');
   type('What is wrong with the mirrors', ' cracked ');
   type('Odometer, current mileage', ' 48211 ');
   kit.stub.on('POST', INSPECTIONS, { json: {} });
+  await tap('Submit with 2 defects');
+  // A blank note is no note: the horn is named, and nothing goes.
+  expect(screen.getByText('Say what is wrong with the horn.')).toBeOnTheScreen();
+  type('What is wrong with the horn', ' weak ');
   await tap('Submit with 2 defects');
   const [body] = bodiesSent(kit, INSPECTIONS) as (Sent & {
     type: number;
@@ -60,9 +81,13 @@ it('counts defects on the button and sends them with their notes, end of shift',
   expect(body?.type).toBe(1);
   expect(body?.odometerReading).toBe(48211);
   expect(body?.items.filter((item) => !item.isOk)).toEqual([
-    { label: 'Horn', isOk: false, notes: null },
+    { label: 'Horn', isOk: false, notes: 'weak' },
     { label: 'Mirrors', isOk: false, notes: 'cracked' },
   ]);
+  expect(kit.alerts.last()).toMatchObject({
+    title: 'Inspection sent',
+    message: 'End of shift inspection with 2 defects: the office has it.',
+  });
 });
 
 it('marking an item OK throws its note away', async () => {
@@ -78,9 +103,16 @@ it('marking an item OK throws its note away', async () => {
 it('starts afresh after a submit that went through', async () => {
   const { rerender } = await draw(<InspectionScreen />);
   await pick('Horn', 'Defect');
+  type('What is wrong with the horn', 'weak');
   kit.stub.on('POST', INSPECTIONS, 'unreachable');
   await tap('Submit with 1 defect');
   expect(queuedUrls()).toEqual([INSPECTIONS]);
+  // Saved for later, and said so: the office does not have it yet.
+  expect(kit.alerts.last()).toMatchObject({
+    title: 'Saved on this phone',
+    message:
+      'Start of shift inspection with 1 defect. There is no signal, so it goes to the office as soon as there is.',
+  });
   rerender(<InspectionScreen />);
   expect(button('Submit, all clear')).toBeOnTheScreen();
 });
@@ -95,6 +127,7 @@ it.each<[string, object, string]>([
 ])('a refusal shows %s and keeps the form', async (_case, answer, message) => {
   await draw(<InspectionScreen />);
   await pick('Horn', 'Defect');
+  type('What is wrong with the horn', 'weak');
   kit.stub.on('POST', INSPECTIONS, answer);
   await tap('Submit with 1 defect');
   expect(screen.getByText(message)).toBeOnTheScreen();

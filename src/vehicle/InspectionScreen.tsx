@@ -1,5 +1,5 @@
 import { Fragment, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { useRaiseHelpMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
@@ -15,7 +15,6 @@ import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column, useHeaderColumn } from './column';
 import { ChecklistRow } from './ChecklistRow';
-import { ChoicePill } from './ChoicePill';
 import { FormInput } from '../ui/FormInput';
 import { InspectionButtons } from './InspectionButtons';
 import {
@@ -25,11 +24,15 @@ import {
   INSPECTION_TYPES,
   inspectionBody,
   issueNote,
+  missingDefectNotes,
+  submittedText,
   type InspectionType,
   type ItemResult,
 } from './inspectionRules';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { useSingleFlight } from '../ui/useSingleFlight';
+import { RadioPill } from '../ui/RadioChoices';
+import { RadioGroup } from '../ui/RadioGroup';
 
 export const REPORT_SAVED = {
   title: 'Saved on this phone',
@@ -71,14 +74,22 @@ export function InspectionScreen() {
     if (reporting.isRunning()) return;
     void submitting.run(async () => {
       setError(null);
+      const missing = missingDefectNotes(results);
+      if (missing) {
+        setError(missing);
+        return;
+      }
+      let answer;
       try {
-        await submitInspection(inspectionBody(type, results, odometer, notes)).unwrap();
+        answer = await submitInspection(inspectionBody(type, results, odometer, notes)).unwrap();
       } catch (failure) {
         setError(errorText(failure, ['error']) ?? NOT_SUBMITTED);
         return;
       }
+      const told = submittedText(typeLabel, defects, wasQueued(answer));
       startAfresh();
       navigation.navigate('today');
+      notify(told.title, told.message);
     });
   };
 
@@ -119,10 +130,12 @@ export function InspectionScreen() {
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
-        {error ? <Notice tone="danger" icon="alert-circle" text={error} /> : null}
-        <View
-          accessibilityRole="radiogroup"
-          accessibilityLabel="Inspection type"
+        {error ? <Notice tone="danger" icon="alert-circle" text={error} live takeFocus /> : null}
+        <RadioGroup
+          label="Inspection type"
+          value={type}
+          values={INSPECTION_TYPES.map((option) => option.type)}
+          onChange={setType}
           style={[
             styles.segments,
             {
@@ -133,17 +146,17 @@ export function InspectionScreen() {
           ]}
         >
           {INSPECTION_TYPES.map((option) => (
-            <ChoicePill
+            <RadioPill
               key={option.type}
-              text={option.label}
-              selected={type === option.type}
+              value={option.type}
+              label={option.label}
+              idle="tinted"
               fill={colors.surface}
-              onPress={() => setType(option.type)}
+              fillInk={colors.ink}
               style={styles.segment}
-              selectedInk={colors.ink}
             />
           ))}
-        </View>
+        </RadioGroup>
         <Card style={{ paddingVertical: space.xs }}>
           {CHECKLIST.map((item, i) => (
             <Fragment key={item}>

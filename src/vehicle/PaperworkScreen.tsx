@@ -13,10 +13,10 @@ import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column, useHeaderColumn } from './column';
-import { Notice } from './Notice';
+import { Notice } from '../ui/Notice';
 import { paperworkFile, paperworkSummary, sortedItems } from './paperworkRules';
 import { PaperworkRow } from './PaperworkRow';
-import { Spinner } from './Spinner';
+import { Spinner } from '../ui/Spinner';
 
 export const RENEWALS_NOTE =
   'Renewals are recorded by your office once they have seen the certificate. Send it to them as soon as you have it — work cannot be given to you while something here is out of date.';
@@ -46,7 +46,7 @@ export function PaperworkScreen() {
           <LoadError onRetry={() => void read.refetch()} />
         </View>
       ) : file === null ? (
-        <Spinner label="Loading your paperwork" />
+        <Spinner size="large" label="Loading your paperwork" style={{ padding: space.xxl }} />
       ) : (
         <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
           <KeptNote at={keptSince} />

@@ -17,7 +17,7 @@ import { useTheme } from '../ui/ThemeProvider';
 import { column, useHeaderColumn } from './column';
 import { documentEntries } from './documentRules';
 import { DocumentRow } from './DocumentRow';
-import { Spinner } from './Spinner';
+import { Spinner } from '../ui/Spinner';
 import { useOpenDocument } from './useOpenDocument';
 
 export const SIGNAL_NOTE =
@@ -48,7 +48,9 @@ export function VehicleDocsScreen() {
         subtitle={vehicleName ?? 'Clock in to see them'}
         onBack={() => navigation.goBack()}
       />
-      {view === 'loading' ? <Spinner label="Loading the vehicle's papers" /> : null}
+      {view === 'loading' ? (
+        <Spinner size="large" label="Loading the vehicle's papers" style={{ padding: space.xxl }} />
+      ) : null}
       {view === 'error' ? (
         <View style={{ margin: space.lg }}>
           <LoadError onRetry={() => void read.refetch()} />

@@ -35,7 +35,8 @@ export function VehicleRow({ vehicle, switching, locked, onChoose }: VehicleRowP
       <Icon name="car-outline" size={22} color={current ? colors.brand700 : colors.muted} />
       <Text style={[typography.title, styles.name, { color: colors.ink }]}>{vehicle.name}</Text>
       {switching ? (
-        <ActivityIndicator color={colors.brand700} />
+        // The row says it is busy; the spinner is only what a sighted driver sees.
+        <ActivityIndicator color={colors.brand700} aria-hidden importantForAccessibility="no" />
       ) : current ? (
         <Text style={[typography.label, { color: colors.brand700 }]}>You are here</Text>
       ) : (

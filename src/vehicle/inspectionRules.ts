@@ -65,6 +65,41 @@ export function inspectionBody(
   };
 }
 
+const joinedNames = (names: readonly string[]): string =>
+  names.length <= 1
+    ? (names[0] ?? '')
+    : `${names.slice(0, -1).join(', ')} and ${names[names.length - 1]}`;
+
+/**
+ * Which defects still lack a word on what is wrong, as one request naming each ("Say what is
+ * wrong with the brakes and the horn."), or null when every defect says it.
+ */
+export function missingDefectNotes(results: readonly ItemResult[]): string | null {
+  const missing = CHECKLIST.filter((_, i) => {
+    const result = results[i];
+    return result !== undefined && !result.ok && result.note.trim() === '';
+  }).map((label) => `the ${label.toLowerCase()}`);
+  return missing.length === 0 ? null : `Say what is wrong with ${joinedNames(missing)}.`;
+}
+
+/** What the driver is told once the report has gone, or waits on the phone to go. */
+export function submittedText(
+  typeLabel: string,
+  defects: number,
+  queued: boolean,
+): { title: string; message: string } {
+  const what =
+    defects === 0
+      ? `${typeLabel} inspection, all clear`
+      : `${typeLabel} inspection with ${defects} defect${defects > 1 ? 's' : ''}`;
+  return queued
+    ? {
+        title: 'Saved on this phone',
+        message: `${what}. There is no signal, so it goes to the office as soon as there is.`,
+      }
+    : { title: 'Inspection sent', message: `${what}: the office has it.` };
+}
+
 export const NO_DETAIL_NOTE = 'Driver reported an issue with this vehicle.';
 
 // What the office reads when the driver reports a problem without submitting.

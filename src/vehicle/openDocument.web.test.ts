@@ -1,3 +1,4 @@
+import { API_URL } from '../app/config';
 import { startOpening } from './openDocument.web';
 
 // The test environment's window has no open of its own.
@@ -5,7 +6,49 @@ const open = jest.fn<Window | null, [string, string, string]>();
 beforeAll(() => {
   Object.defineProperty(window, 'open', { value: open, configurable: true, writable: true });
 });
-beforeEach(() => open.mockReset().mockReturnValue(null));
+// What the link answers when asked before the tab goes there.
+const probe = jest.fn<Promise<Partial<Response>>, [string, RequestInit]>();
+beforeEach(() => {
+  open.mockReset().mockReturnValue(null);
+  probe.mockReset().mockResolvedValue({ ok: true, status: 200, type: 'cors' });
+  globalThis.fetch = probe as unknown as typeof fetch;
+});
+
+const OUR_FILE = `${API_URL}/api/files/t`;
+const THEIR_FILE = 'https://files.example/a.pdf';
+const noAnswer = () => Promise.reject(new TypeError('Failed to fetch'));
+
+it.each<[string, string, () => Promise<Partial<Response>>, RequestMode, boolean]>([
+  ['our file', OUR_FILE, async () => ({ ok: true, status: 200, type: 'cors' }), 'cors', true],
+  [
+    'our file gone',
+    OUR_FILE,
+    async () => ({ ok: false, status: 404, type: 'cors' }),
+    'cors',
+    false,
+  ],
+  ['our file without signal', OUR_FILE, noAnswer, 'cors', false],
+  [
+    'a server without HEAD',
+    OUR_FILE,
+    async () => ({ ok: false, status: 405, type: 'cors' }),
+    'cors',
+    true,
+  ],
+  [
+    'another site that answers',
+    THEIR_FILE,
+    async () => ({ ok: false, status: 0, type: 'opaque' }),
+    'no-cors',
+    true,
+  ],
+  ['another site that does not', THEIR_FILE, noAnswer, 'no-cors', false],
+])('asks the link before opening a tab: %s', async (_case, url, answer, mode, opened) => {
+  probe.mockImplementation(answer);
+  await expect(startOpening().show(url)).resolves.toBe(opened);
+  expect(probe).toHaveBeenCalledWith(url, expect.objectContaining({ method: 'HEAD', mode }));
+  expect(open).toHaveBeenCalledTimes(opened ? 1 : 0);
+});
 
 it('claims no tab at the tap; opens the link cut off from the app from the start', async () => {
   const opening = startOpening();

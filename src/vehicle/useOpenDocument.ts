@@ -23,18 +23,16 @@ export function useOpenDocument() {
     (doc: VehicleDocument) => {
       const copy = documentCopy(doc);
       if (!copy || underWay.current) return;
-      if (copy.kind === 'link') {
-        // A copy held elsewhere: if nothing takes it there is nothing better to offer.
-        void startOpening().show(copy.url);
-        return;
-      }
       underWay.current = true;
       setAsking(true);
       const opening = startOpening();
       const fetchAndShow = async () => {
         try {
-          const answer = await getLink(String(doc.id)).unwrap();
-          const url = apiLink(API_URL, answer.path);
+          // A copy held elsewhere is opened as it is; a stored one is asked for a fresh link.
+          const url =
+            copy.kind === 'link'
+              ? copy.url
+              : apiLink(API_URL, (await getLink(String(doc.id)).unwrap()).path);
           if (url !== null && (await opening.show(url))) return;
         } catch {
           // Told below, like an unusable link.

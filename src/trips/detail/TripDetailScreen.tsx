@@ -1,5 +1,5 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useGetAllTripsQuery, useGetTodayTripsQuery } from '../../api/tripsApi';
 import type { AppDrawerParamList } from '../../navigation/routes';
@@ -10,6 +10,7 @@ import { useTheme } from '../../ui/ThemeProvider';
 import { FormScreen } from '../form/FormScreen';
 import { detailView, type DetailView } from './detailRules';
 import { TripDetailBody } from './TripDetailBody';
+import { Spinner } from '../../ui/Spinner';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'tripDetail'>;
 
@@ -22,14 +23,7 @@ function Middle({
 }) {
   const { colors, space, typography } = useTheme();
   if (view.kind === 'loading') {
-    return (
-      <ActivityIndicator
-        size="large"
-        accessibilityLabel="Loading the trip"
-        color={colors.brand700}
-        style={{ marginTop: space.xxl }}
-      />
-    );
+    return <Spinner size="large" label="Loading the trip" style={{ marginTop: space.xxl }} />;
   }
   if (view.kind === 'error') {
     return <LoadError onRetry={onRetry} message="We couldn't load this trip. Tap to try again." />;

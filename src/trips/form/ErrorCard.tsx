@@ -1,7 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { Icon } from '../../ui/Icon';
+import { Notice } from '../../ui/Notice';
 import { useTheme } from '../../ui/ThemeProvider';
 import { useFormReveal } from './formReveal';
 
@@ -15,32 +15,19 @@ interface ErrorCardProps {
 // with it and read out politely. The live region is there before any message: on the web a
 // region created together with its text is often not read at all.
 export function ErrorCard({ message, children }: ErrorCardProps) {
-  const { colors, radius, space, typography } = useTheme();
+  const { space } = useTheme();
   const reveal = useFormReveal();
   const area = useRef<View>(null);
   useEffect(() => {
     if (message) reveal(area.current);
   }, [message, reveal]);
-  const tone = colors.tones.danger;
   return (
     <View ref={area}>
       <View accessibilityLiveRegion="polite" aria-live="polite">
         {message ? (
-          <View
-            style={[
-              styles.card,
-              {
-                gap: space.sm,
-                padding: space.md,
-                marginBottom: space.md,
-                borderRadius: radius.lg,
-                backgroundColor: tone.bg,
-                borderColor: tone.fg,
-              },
-            ]}
-          >
-            <Icon name="alert-circle" size={18} color={tone.fg} />
-            <Text style={[typography.body, styles.text, { color: tone.fg }]}>{message}</Text>
+          <View style={{ marginBottom: space.md }}>
+            {/* Focus goes to the message too: the keyboard starts again from what went wrong. */}
+            <Notice tone="danger" icon="alert-circle" text={message} outlined takeFocus />
           </View>
         ) : null}
       </View>
@@ -48,8 +35,3 @@ export function ErrorCard({ message, children }: ErrorCardProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  card: { flexDirection: 'row', alignItems: 'flex-start', borderWidth: 1 },
-  text: { flex: 1, lineHeight: 21, fontWeight: '600' },
-});

@@ -1,11 +1,10 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { AppDrawerParamList } from '../../navigation/routes';
 import { Card } from '../../ui/Card';
 import { useTheme } from '../../ui/ThemeProvider';
-import { ChoiceRadio } from '../form/ChoiceRadio';
 import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { FormText } from '../form/FormText';
@@ -20,6 +19,8 @@ import { RecordButton } from './RecordButton';
 import { useNoShowMoment } from './useArrivalQueued';
 import { useNoShowSubmit } from './useNoShowSubmit';
 import { WaitingCard } from './WaitingCard';
+import { RadioRow } from '../../ui/RadioChoices';
+import { RadioGroup } from '../../ui/RadioGroup';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'noShow'>;
 
@@ -44,16 +45,16 @@ function ReasonCard({
       <Text accessibilityRole="header" style={[typography.title, { color: colors.ink }]}>
         What happened?
       </Text>
-      <View accessibilityRole="radiogroup" accessibilityLabel="What happened?">
+      <RadioGroup
+        label="What happened?"
+        value={reason}
+        values={NO_SHOW_REASONS}
+        onChange={onChoose}
+      >
         {NO_SHOW_REASONS.map((text) => (
-          <ChoiceRadio
-            key={text}
-            label={text}
-            selected={reason === text}
-            onPress={() => onChoose(text)}
-          />
+          <RadioRow key={text} value={text} label={text} />
         ))}
-      </View>
+      </RadioGroup>
     </Card>
   );
 }

@@ -13,7 +13,6 @@ import { Card } from '../../ui/Card';
 import { Field } from '../../ui/Field';
 import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/ThemeProvider';
-import { ChoiceRadio } from '../form/ChoiceRadio';
 import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { FormText } from '../form/FormText';
@@ -21,6 +20,8 @@ import { submitFailureText } from '../form/submitFailure';
 import { TRIP_READS, untilReadsSettle } from '../freshReads';
 import { useSingleFlight } from '../../ui/useSingleFlight';
 import { distanceLine, legOf, legTexts, overridePosition, ownWords } from './offsiteRules';
+import { RadioRow } from '../../ui/RadioChoices';
+import { RadioGroup } from '../../ui/RadioGroup';
 
 type Props = DrawerScreenProps<AppDrawerParamList, 'offsitePickup'>;
 type Params = AppDrawerParamList['offsitePickup'];
@@ -103,16 +104,16 @@ function OffsiteForm({
       </Card>
       <Card style={{ gap: space.md }}>
         <Field label={texts.question}>
-          <View accessibilityRole="radiogroup" accessibilityLabel={texts.question}>
+          <RadioGroup
+            label={texts.question}
+            value={reason}
+            values={texts.reasons}
+            onChange={choose}
+          >
             {texts.reasons.map((text) => (
-              <ChoiceRadio
-                key={text}
-                label={text}
-                selected={reason === text}
-                onPress={() => choose(text)}
-              />
+              <RadioRow key={text} value={text} label={text} />
             ))}
-          </View>
+          </RadioGroup>
         </Field>
         <FormText
           label="Or say it in your own words"

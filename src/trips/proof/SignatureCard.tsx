@@ -1,13 +1,14 @@
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import { Card } from '../../ui/Card';
 import { useTheme } from '../../ui/ThemeProvider';
-import { ChoiceRadio } from '../form/ChoiceRadio';
 import { FormText } from '../form/FormText';
 import { TextAction } from '../form/TextAction';
 import { SIGNER_ROLES, type SignerRole } from './proofRules';
 import { SignaturePad } from './SignaturePad';
 import type { PadSize, Stroke } from './strokeRules';
+import { RadioPill } from '../../ui/RadioChoices';
+import { RadioGroup } from '../../ui/RadioGroup';
 
 interface SignatureCardProps {
   required: boolean;
@@ -52,22 +53,22 @@ export function SignatureCard(props: SignatureCardProps) {
             placeholder="Their name"
             accessibilityLabel="Name of the person who signed"
           />
-          <View
-            accessibilityRole="radiogroup"
-            accessibilityLabel="Who signed"
+          <RadioGroup
+            label="Who signed"
+            value={props.signerRole}
+            values={SIGNER_ROLES}
+            onChange={props.onSignerRole}
             style={{ flexDirection: 'row', flexWrap: 'wrap', gap: space.sm }}
           >
             {SIGNER_ROLES.map((role) => (
-              <ChoiceRadio
+              <RadioPill
                 key={role}
-                pill
+                value={role}
                 label={role}
                 accessibilityLabel={`Signed by ${role.toLowerCase()}`}
-                selected={props.signerRole === role}
-                onPress={() => props.onSignerRole(role)}
               />
             ))}
-          </View>
+          </RadioGroup>
         </>
       )}
       <TextAction

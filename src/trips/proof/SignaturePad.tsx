@@ -124,7 +124,8 @@ export function SignaturePad({
             style={[
               typography.body,
               styles.hint,
-              { color: colors.faint, left: space.lg, top: height / 2 - 10 },
+              // Muted, not faint: a hint the driver must read holds 4.5:1 on the pad.
+              { color: colors.muted, left: space.lg, top: height / 2 - 10 },
             ]}
           >
             Sign here

@@ -1,34 +1,26 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Radio, RadioGroup } from '../../ui/RadioGroup';
 import { useTheme } from '../../ui/ThemeProvider';
 import { STAR_COUNT, starLabel } from './rateRules';
 
+const STARS = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
 const STAR_SIZE = 44;
 const TOUCH = 52;
 
 export function Stars({ rating, onRate }: { rating: number; onRate: (n: number) => void }) {
   const { colors } = useTheme();
-  const stars = Array.from({ length: STAR_COUNT }, (_, i) => i + 1);
   return (
-    <View accessibilityRole="radiogroup" accessibilityLabel="Rating" style={styles.row}>
-      {stars.map((n) => (
-        <Pressable
-          key={n}
-          accessibilityRole="radio"
-          accessibilityLabel={starLabel(n)}
-          // react-native-web reads only aria-checked; the phones read accessibilityState.
-          accessibilityState={{ checked: rating === n, selected: rating === n }}
-          aria-checked={rating === n}
-          onPress={() => onRate(n)}
-          style={styles.star}
-        >
+    <RadioGroup label="Rating" value={rating} values={STARS} onChange={onRate} style={styles.row}>
+      {STARS.map((n) => (
+        <Radio key={n} value={n} accessibilityLabel={starLabel(n)} style={styles.star}>
           {/* The deeper accent and the outline grey keep both kinds of star at 3:1 on the card. */}
           <Text style={[styles.glyph, { color: n <= rating ? colors.accent600 : colors.outline }]}>
             ★
           </Text>
-        </Pressable>
+        </Radio>
       ))}
-    </View>
+    </RadioGroup>
   );
 }
 

@@ -5,10 +5,10 @@ import { Chip } from '../../ui/Chip';
 import { Icon } from '../../ui/Icon';
 import { fixedColors } from '../../ui/palettes';
 import { useTheme } from '../../ui/ThemeProvider';
-import { HeaderButton } from './HeaderButton';
 import { headerLooks } from './headerLooks';
 import { shiftState, type ShiftKind } from './shiftState';
 import { useShiftClock } from './useShiftClock';
+import { Button } from '../../ui/Button';
 
 interface ShiftPanelProps {
   me: DriverRecord | undefined;
@@ -45,9 +45,10 @@ export function ShiftPanel({ me, failed, onRetry, timeOf, waiting = false }: Shi
             Check your connection.
           </Text>
         </View>
-        <HeaderButton
-          text="Retry"
-          label="Retry loading your shift"
+        <Button
+          compact
+          label="Retry"
+          accessibilityLabel="Retry loading your shift"
           icon="refresh"
           look={looks.glass}
           onPress={onRetry}
@@ -94,20 +95,24 @@ export function ShiftPanel({ me, failed, onRetry, timeOf, waiting = false }: Shi
         ) : null}
       </View>
       {shift.clockedIn ? (
-        <HeaderButton
-          text="Clock out"
+        <Button
+          compact
+          label="Clock out"
           icon="stop-circle-outline"
           look={looks.glass}
-          busy={clock.busy}
+          loading={clock.busy}
+          busyShows="spinner"
           onPress={clock.toggle}
           style={styles.clock}
         />
       ) : (
-        <HeaderButton
-          text="Clock in"
+        <Button
+          compact
+          label="Clock in"
           icon="play-circle"
           look={looks.solid}
-          busy={clock.busy}
+          loading={clock.busy}
+          busyShows="spinner"
           onPress={clock.toggle}
           style={styles.clock}
         />

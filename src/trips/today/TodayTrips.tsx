@@ -1,6 +1,5 @@
 import { useCallback, type ReactElement, type ReactNode } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   SectionList,
   StyleSheet,
@@ -22,6 +21,7 @@ import { TripsHeading } from './TripsHeading';
 import type { ListView } from '../../ui/listView';
 import { TODAY_COLUMN_WIDTH, todayColumn } from './todayColumn';
 import type { TodayTripActions } from './useTodayTripActions';
+import { Spinner } from '../../ui/Spinner';
 
 interface TodayTripsProps {
   // Drawn edge to edge above everything else in the list, and scrolled with it.
@@ -67,15 +67,9 @@ function NoTrips() {
 }
 
 function TripsState({ view, onRetry }: Pick<TodayTripsProps, 'view' | 'onRetry'>) {
-  const { colors, space } = useTheme();
+  const { space } = useTheme();
   if (view === 'loading') {
-    return (
-      <ActivityIndicator
-        accessibilityLabel="Loading your trips"
-        color={colors.brand700}
-        style={{ marginTop: space.xl }}
-      />
-    );
+    return <Spinner label="Loading your trips" style={{ marginTop: space.xl }} />;
   }
   if (view === 'error') {
     return <LoadError onRetry={onRetry} message="We couldn't load your trips. Tap to try again." />;

@@ -107,7 +107,7 @@ describe('Today holds a button until it shows the change', () => {
     fireEvent.press(button('Start waiting for this passenger'));
     await reload.give([aTrip({ status: 3, waitStartedAt: new Date().toISOString() })]);
     expect(
-      await screen.findByRole('button', { name: 'Stop waiting for this passenger' }),
+      await screen.findByRole('button', { name: /Stop waiting for this passenger$/ }),
     ).toBeOnTheScreen();
     expect(sent('/wait')).toHaveLength(1);
   });

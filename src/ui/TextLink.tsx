@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../ui/ThemeProvider';
-import { TOUCH_TARGET } from '../ui/tokens';
+import { LinkPress } from './LinkPress';
+import { useTheme } from './ThemeProvider';
+import { TOUCH_TARGET } from './tokens';
 
 interface TextLinkProps {
   label: string;
@@ -14,8 +15,7 @@ const PRESSED_OPACITY = 0.6;
 export function TextLink({ label, accessibilityLabel = label, onPress }: TextLinkProps) {
   const { colors, space, typography } = useTheme();
   return (
-    <Pressable
-      accessibilityRole="link"
+    <LinkPress
       accessibilityLabel={accessibilityLabel}
       onPress={onPress}
       style={({ pressed }) => [
@@ -25,7 +25,7 @@ export function TextLink({ label, accessibilityLabel = label, onPress }: TextLin
       ]}
     >
       <Text style={[typography.body, styles.bold, { color: colors.brand700 }]}>{label}</Text>
-    </Pressable>
+    </LinkPress>
   );
 }
 

@@ -1,0 +1,45 @@
+import { expect, type Page } from '@playwright/test';
+
+/** What has keyboard focus now, as the page itself says (`document.activeElement`). */
+export interface FocusedElement {
+  tag: string;
+  role: string | null;
+  name: string;
+  level: string | null;
+}
+
+export function focused(page: Page): Promise<FocusedElement> {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    return {
+      tag: element?.tagName.toLowerCase() ?? '',
+      role: element?.getAttribute('role') ?? null,
+      name: (element?.getAttribute('aria-label') ?? element?.textContent ?? '').trim(),
+      level: element?.getAttribute('aria-level') ?? null,
+    };
+  });
+}
+
+const isTopHeading = (element: FocusedElement) =>
+  element.tag === 'h1' || (element.role === 'heading' && element.level === '1');
+
+/** Focus sits on the screen's own top heading, which reads `title`. */
+export async function expectHeadingFocused(page: Page, title: string | RegExp): Promise<void> {
+  await expect
+    .poll(async () => {
+      const element = await focused(page);
+      return isTopHeading(element) ? element.name : `not a heading: ${JSON.stringify(element)}`;
+    })
+    .toMatch(typeof title === 'string' ? new RegExp(`^${escape(title)}$`) : title);
+}
+
+/** Focus sits on the control with this accessible name. */
+export async function expectFocusOn(page: Page, name: string | RegExp): Promise<void> {
+  await expect
+    .poll(async () => (await focused(page)).name)
+    .toMatch(typeof name === 'string' ? new RegExp(`^${escape(name)}$`) : name);
+}
+
+function escape(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
