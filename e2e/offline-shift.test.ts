@@ -179,7 +179,7 @@ test('a whole shift without signal, with two restarts: every change reaches the 
   await page.getByLabel('Odometer reading now', { exact: true }).fill('48210');
   await button(page, 'Save this fill').click();
   made.push('/api/driver/fuel');
-  await expect(page.getByText('Saved. Keep the receipt.', { exact: true })).toBeVisible();
+  await expect(page.getByText(/^Saved on this phone\. .*Keep the receipt\.$/)).toBeVisible();
   await shoot(page, '3-fuel');
   await backToToday(page);
 
@@ -239,6 +239,8 @@ test('a whole shift without signal, with two restarts: every change reaches the 
   await shoot(page, '9-inspection');
   await button(page, 'Submit, all clear').click();
   made.push('/api/driver/inspections');
+  const savedNotice = dialogTitled(page, 'Saved on this phone');
+  await savedNotice.getByRole('button', { name: 'OK', exact: true }).click();
   await expectSignedIn(page);
 
   // Clock out, queued behind everything else.
