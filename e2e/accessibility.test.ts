@@ -149,6 +149,7 @@ test.describe('every screen has its title, one h1 and one main landmark', () => 
     await menu.getByRole('link', { name: 'Schedule', exact: true }).click();
     await expect(page).toHaveTitle('Schedule · Tovel Driver');
     expect(await visibleCount(page, 'main')).toBe(1);
-    expect(await visibleCount(page, 'h1')).toBe(1);
+    // A screen shown for the first time may still be fetching its code as its title changes.
+    await expect.poll(() => visibleCount(page, 'h1')).toBe(1);
   });
 });

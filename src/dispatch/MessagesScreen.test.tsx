@@ -68,6 +68,17 @@ describe('the conversation', () => {
     expect(screen.getByText('You · 9:05 AM')).toBeOnTheScreen();
   });
 
+  it('draws a long conversation a screenful at a time', async () => {
+    const many = Array.from({ length: 300 }, (_, i) => ({
+      ...fromDispatch,
+      id: `m${i}`,
+      body: `No. ${i}`,
+    }));
+    await showChat(many);
+    expect(screen.getByText('No. 0')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^No\. \d+$/).length).toBeLessThan(many.length / 4);
+  });
+
   it('invites a first message when there is none', async () => {
     await showChat([]);
     expect(screen.getByText('No messages yet. Say hi to dispatch.')).toBeOnTheScreen();

@@ -4,14 +4,14 @@ import {
   KeyboardAvoidingView,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  FlatList,
   Platform,
-  ScrollView,
   StyleSheet,
   Text,
   View,
 } from 'react-native';
 
-import { useSendMessageMutation } from '../api/messagesApi';
+import { useSendMessageMutation, type ChatMessage } from '../api/messagesApi';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { BrandHeader } from '../ui/BrandHeader';
 import { notify } from '../ui/feedback';
@@ -20,7 +20,7 @@ import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { Composer } from './Composer';
-import { listView } from '../ui/listView';
+import { listView, type ListView } from '../ui/listView';
 import { MessageBubble } from './MessageBubble';
 import { messageToSend } from './messageRules';
 import { useMessages } from './useMessages';
@@ -33,14 +33,14 @@ const NOT_SENT_TITLE = 'Message not sent';
 const NOT_SENT_TEXT = "We couldn't reach dispatch. Check your connection and try again.";
 
 export function MessagesScreen() {
-  const { colors, space, typography } = useTheme();
+  const { space } = useTheme();
   const openDrawer = useOpenDrawer();
   const { read, messages } = useMessages();
   const [sendMessage] = useSendMessageMutation();
   const [draft, setDraft] = useState('');
   const { busy, run } = useSingleFlight();
   // New messages bring the newest into view, unless the driver has scrolled up to read.
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<FlatList<ChatMessage>>(null);
   const atEnd = useRef(true);
   const followEnd = () => {
     if (atEnd.current) scroller.current?.scrollToEnd({ animated: false });
@@ -80,33 +80,20 @@ export function MessagesScreen() {
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView
+        {/* Virtualised: a long conversation draws only the bubbles near the screen. */}
+        <FlatList
           ref={scroller}
+          data={view === 'list' ? messages : NO_MESSAGES}
+          keyExtractor={keyOfMessage}
+          renderItem={renderBubble}
+          ListEmptyComponent={<ConversationState view={view} onRetry={() => void read.refetch()} />}
           onContentSizeChange={followEnd}
           onScroll={noteScroll}
           scrollEventThrottle={100}
           style={styles.fill}
           contentContainerStyle={[styles.bottom, { padding: space.lg }]}
           keyboardShouldPersistTaps="handled"
-        >
-          {view === 'loading' ? <Spinner /> : null}
-          {view === 'error' ? (
-            <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
-          ) : null}
-          {view === 'empty' ? (
-            <View style={[styles.centred, { gap: space.sm }]}>
-              <Icon name="chatbubbles-outline" size={40} color={colors.muted} />
-              <Text style={[typography.body, { color: colors.ink2 }]}>
-                No messages yet. Say hi to dispatch.
-              </Text>
-            </View>
-          ) : null}
-          {view === 'list'
-            ? messages.map((message) => (
-                <MessageBubble key={String(message.id)} message={message} />
-              ))
-            : null}
-        </ScrollView>
+        />
         <Composer
           draft={draft}
           onChange={setDraft}
@@ -115,6 +102,25 @@ export function MessagesScreen() {
         />
       </KeyboardAvoidingView>
     </Screen>
+  );
+}
+
+const NO_MESSAGES: ChatMessage[] = [];
+const keyOfMessage = (message: ChatMessage) => String(message.id);
+const renderBubble = ({ item }: { item: ChatMessage }) => <MessageBubble message={item} />;
+
+function ConversationState({ view, onRetry }: { view: ListView; onRetry: () => void }) {
+  const { colors, space, typography } = useTheme();
+  if (view === 'loading') return <Spinner />;
+  if (view === 'error') return <LoadError message={LOAD_FAILED} onRetry={onRetry} />;
+  if (view !== 'empty') return null;
+  return (
+    <View style={[styles.centred, { gap: space.sm }]}>
+      <Icon name="chatbubbles-outline" size={40} color={colors.muted} />
+      <Text style={[typography.body, { color: colors.ink2 }]}>
+        No messages yet. Say hi to dispatch.
+      </Text>
+    </View>
   );
 }
 

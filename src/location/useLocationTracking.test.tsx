@@ -5,8 +5,16 @@ import { useLocationTracking } from './useLocationTracking';
 
 // The driver record as shown, queued clock changes included; undefined while it has not loaded.
 const mockMe: { current: { onShift: boolean } | undefined } = { current: undefined };
-jest.mock('../offline/useShownDriver', () => ({
-  useShownDriver: () => ({ data: mockMe.current }),
+type MeResult = { data: { onShift: boolean } | undefined };
+jest.mock('../api/driverApi', () => ({
+  useGetMeQuery: (_arg: unknown, options?: { selectFromResult?: (r: MeResult) => unknown }) => {
+    const result: MeResult = { data: mockMe.current };
+    return options?.selectFromResult ? options.selectFromResult(result) : result;
+  },
+}));
+// The queue's overlay has tests of its own; here the record is taken as shown.
+jest.mock('../offline/usePendingShift', () => ({
+  usePendingShift: (me: unknown) => ({ me, waiting: { clock: false, break: false } }),
 }));
 jest.mock('./locationService', () => ({
   locationService: { start: jest.fn(async () => undefined), stop: jest.fn() },

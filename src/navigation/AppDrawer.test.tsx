@@ -42,6 +42,20 @@ jest.mock('../runs/HistoryScreen', () => {
   return { HistoryScreen: () => createElement(FrameTestScreen, { title: 'History', menu: true }) };
 });
 
+// Counts how often the drawer draws its header, which it does each time it draws at all.
+const mockHeaderDraws = jest.fn();
+jest.mock('./DrawerDriverHeader', () => {
+  const actual = jest.requireActual('./DrawerDriverHeader');
+  const { createElement } = jest.requireActual('react');
+  return {
+    ...actual,
+    DrawerDriverHeader: (props: object) => {
+      mockHeaderDraws();
+      return createElement(actual.DrawerDriverHeader, props);
+    },
+  };
+});
+
 let stub: ReturnType<typeof stubFetch>;
 
 beforeEach(async () => {
@@ -287,6 +301,19 @@ describe('unread badge', () => {
 
     openDrawer();
     expect(link('Inbox, 4 unread')).toBeOnTheScreen();
+  });
+
+  it('stays undrawn while closed when the reads bring the same answers', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    answer(aDriver(), { count: 2 });
+    renderFrame();
+    await act(() => jest.advanceTimersByTimeAsync(100));
+    mockHeaderDraws.mockClear();
+
+    await act(() => jest.advanceTimersByTimeAsync(45_000));
+
+    expect(stub.requests.filter((r) => r.url.endsWith(UNREAD)).length).toBeGreaterThan(3);
+    expect(mockHeaderDraws).not.toHaveBeenCalled();
   });
 
   it('keeps the last count when a later read fails', async () => {

@@ -1,11 +1,13 @@
 import { useDrawerStatus, type DrawerContentComponentProps } from '@react-navigation/drawer';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useGetMeQuery } from '../api/driverApi';
+import type { DriverRecord } from '../api/driverTypes';
 import { useGetUnreadCountQuery } from '../api/messagesApi';
 import { POLL } from '../app/config';
-import { useShownDriver } from '../offline/useShownDriver';
+import { usePendingShift } from '../offline/usePendingShift';
 import { useAuth } from '../signin/useAuth';
 import { hiddenWhen } from '../ui/a11yProps';
 import { Divider } from '../ui/Divider';
@@ -24,14 +26,24 @@ export type AppDrawerProps = Pick<DrawerContentComponentProps, 'state' | 'naviga
 
 const PRESSED_OPACITY = 0.7;
 
-export function AppDrawer({ state, navigation }: AppDrawerProps) {
+const driverFields = ({ data }: { data?: DriverRecord }) => ({ record: data });
+const unreadFields = ({ data }: { data?: { count?: number } }) => ({
+  unreadCount: data?.count ?? 0,
+});
+
+function AppDrawerView({ state, navigation }: AppDrawerProps) {
   const { colors, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const { session, signOut } = useAuth();
-  const { data: me } = useShownDriver();
+  // Only what the drawer shows: the fetching flags that flip on every read redraw nothing. The
+  // shift is the one the driver left, queued clock changes included.
+  const read = useGetMeQuery(undefined, { selectFromResult: driverFields });
+  const { me } = usePendingShift(read.record);
   // The drawer lives as long as the frame, so the badge keeps up while it is closed.
-  const { data: unread } = useGetUnreadCountQuery(undefined, { pollingInterval: POLL.unread });
-  const unreadCount = unread?.count ?? 0;
+  const { unreadCount } = useGetUnreadCountQuery(undefined, {
+    pollingInterval: POLL.unread,
+    selectFromResult: unreadFields,
+  });
   const shown = state.routes[state.index]?.name;
   // Kept open beside the screens on a wide screen, it is always in reach and never a modal.
   const wide = useWideLayout();
@@ -89,6 +101,9 @@ export function AppDrawer({ state, navigation }: AppDrawerProps) {
     </View>
   );
 }
+
+// Redrawn only when the navigator's state or handle changes, not whenever the frame redraws.
+export const AppDrawer = memo(AppDrawerView);
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

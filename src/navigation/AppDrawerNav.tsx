@@ -3,37 +3,74 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useMemo, type ComponentProps } from 'react';
+import { useEffect, useMemo, type ComponentProps } from 'react';
 
-import { MessagesScreen } from '../dispatch/MessagesScreen';
-import { OffersScreen } from '../dispatch/OffersScreen';
-import { ProfileScreen } from '../dispatch/ProfileScreen';
-import { ScheduleScreen } from '../dispatch/ScheduleScreen';
-import { TimeOffScreen } from '../dispatch/TimeOffScreen';
 import { useLocationTracking } from '../location/useLocationTracking';
-import { HistoryScreen } from '../runs/HistoryScreen';
-import { RouteMapScreen } from '../runs/RouteMapScreen';
-import { RunScreen } from '../runs/RunScreen';
-import { ChangePasswordScreen } from '../signin/ChangePasswordScreen';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { useWideLayout } from '../ui/wideLayout';
-import { ChangeVehicleScreen } from '../vehicle/ChangeVehicleScreen';
-import { FuelScreen } from '../vehicle/FuelScreen';
-import { IncidentScreen } from '../vehicle/IncidentScreen';
-import { InspectionScreen } from '../vehicle/InspectionScreen';
-import { PaperworkScreen } from '../vehicle/PaperworkScreen';
-import { VehicleDocsScreen } from '../vehicle/VehicleDocsScreen';
 import { AppDrawer } from './AppDrawer';
+import { lazyScreen, preloadScreens } from './lazyScreen';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { SceneFrame } from './SceneFrame';
 import { TodayScreen } from './todayScreen';
-import { ProofScreen } from '../trips/proof/ProofScreen';
-import { NoShowScreen } from '../trips/noShow/NoShowScreen';
-import { OffsitePickupScreen } from '../trips/offsite/OffsitePickupScreen';
-import { TripDetailScreen } from '../trips/detail/TripDetailScreen';
-import { RateScreen } from '../trips/rate/RateScreen';
+
+// Only Today comes with the first load; every other screen is fetched when first shown.
+const MessagesScreen = lazyScreen(() =>
+  import('../dispatch/MessagesScreen').then((m) => m.MessagesScreen),
+);
+const OffersScreen = lazyScreen(() =>
+  import('../dispatch/OffersScreen').then((m) => m.OffersScreen),
+);
+const ProfileScreen = lazyScreen(() =>
+  import('../dispatch/ProfileScreen').then((m) => m.ProfileScreen),
+);
+const ScheduleScreen = lazyScreen(() =>
+  import('../dispatch/ScheduleScreen').then((m) => m.ScheduleScreen),
+);
+const TimeOffScreen = lazyScreen(() =>
+  import('../dispatch/TimeOffScreen').then((m) => m.TimeOffScreen),
+);
+const HistoryScreen = lazyScreen(() =>
+  import('../runs/HistoryScreen').then((m) => m.HistoryScreen),
+);
+const RouteMapScreen = lazyScreen(() =>
+  import('../runs/RouteMapScreen').then((m) => m.RouteMapScreen),
+);
+const RunScreen = lazyScreen(() => import('../runs/RunScreen').then((m) => m.RunScreen));
+const ChangePasswordScreen = lazyScreen(() =>
+  import('../signin/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
+);
+const ChangeVehicleScreen = lazyScreen(() =>
+  import('../vehicle/ChangeVehicleScreen').then((m) => m.ChangeVehicleScreen),
+);
+const FuelScreen = lazyScreen(() => import('../vehicle/FuelScreen').then((m) => m.FuelScreen));
+const IncidentScreen = lazyScreen(() =>
+  import('../vehicle/IncidentScreen').then((m) => m.IncidentScreen),
+);
+const InspectionScreen = lazyScreen(() =>
+  import('../vehicle/InspectionScreen').then((m) => m.InspectionScreen),
+);
+const PaperworkScreen = lazyScreen(() =>
+  import('../vehicle/PaperworkScreen').then((m) => m.PaperworkScreen),
+);
+const VehicleDocsScreen = lazyScreen(() =>
+  import('../vehicle/VehicleDocsScreen').then((m) => m.VehicleDocsScreen),
+);
+const ProofScreen = lazyScreen(() =>
+  import('../trips/proof/ProofScreen').then((m) => m.ProofScreen),
+);
+const NoShowScreen = lazyScreen(() =>
+  import('../trips/noShow/NoShowScreen').then((m) => m.NoShowScreen),
+);
+const OffsitePickupScreen = lazyScreen(() =>
+  import('../trips/offsite/OffsitePickupScreen').then((m) => m.OffsitePickupScreen),
+);
+const TripDetailScreen = lazyScreen(() =>
+  import('../trips/detail/TripDetailScreen').then((m) => m.TripDetailScreen),
+);
+const RateScreen = lazyScreen(() => import('../trips/rate/RateScreen').then((m) => m.RateScreen));
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -42,6 +79,8 @@ type ScreenLayoutArgs = Parameters<
 >[0];
 
 const DRAWER_WIDTH = 300;
+// Long enough for Today's first cards to be drawn before the other screens' code is fetched.
+const PRELOAD_AFTER_MS = 1000;
 const SWIPE_EDGE_WIDTH = 60;
 
 const drawerContent = ({ state, navigation }: DrawerContentComponentProps) => (
@@ -60,6 +99,10 @@ export function AppDrawerNav() {
   const { colors } = useTheme();
   const wide = useWideLayout();
   useLocationTracking();
+  useEffect(() => {
+    const later = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
+    return () => clearTimeout(later);
+  }, []);
 
   // On a wide screen the menu stays beside the screens instead of sliding over them.
   const screenOptions = useMemo<DrawerNavigationOptions>(

@@ -1,8 +1,9 @@
 import { useDrawerStatus } from '@react-navigation/drawer';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { LoadingView } from '../app/LoadingView';
 import { hiddenWhen } from '../ui/a11yProps';
 import { focusScreenHeading } from './headingFocus';
 import { useWideLayout } from '../ui/wideLayout';
@@ -43,7 +44,8 @@ export function SceneFrame({ children, route, navigation }: SceneFrameProps) {
   const scene = useHeadingFocusOnArrival(navigation, covered);
   return (
     <View ref={scene} role="main" style={styles.fill} {...hiddenWhen(covered)}>
-      {children}
+      {/* A screen shown for the first time may still be loading its code. */}
+      <Suspense fallback={<LoadingView />}>{children}</Suspense>
     </View>
   );
 }

@@ -80,7 +80,12 @@ export function renderFrame(session: Session = aSession()) {
 }
 
 // Waits for the first answers (driver record, unread count) to reach the screen.
-export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+const turn = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+// Two turns: a screen shown for the first time gets its code a turn later, and reads after that.
+export async function settle() {
+  await turn();
+  await turn();
+}
 
 // The drawer's rows are hidden from screen readers while it is closed, as on a phone. Screens
 // with a back button have no menu button, so the drawer is opened the way a swipe does it.

@@ -63,4 +63,16 @@ describe('a change another tab stored', () => {
     await b.refresh();
     expect(b.queued().map((change) => change.label)).toEqual(['new']);
   });
+
+  it('a refresh that finds many changes announces them once', async () => {
+    const { a, b } = twoTabs();
+    await Promise.all([a.loadQueue(), b.loadQueue()]);
+    for (const label of ['1', '2', '3']) await a.enqueue(aChange({ label, owner: DANA }));
+    await a.idle();
+    const told = jest.fn();
+    b.subscribe(told);
+    await b.refresh();
+    expect(b.queued()).toHaveLength(3);
+    expect(told).toHaveBeenCalledTimes(1);
+  });
 });

@@ -39,7 +39,8 @@ export interface OfflineQueue {
   hasSendable(owner?: Owner): boolean;
   find(id: string): QueuedChange | undefined;
   readBody(change: QueuedChange): Promise<ChangeBody | null>;
-  update(id: string, fields: ChangeProgress): Promise<void>;
+  // With `store: false` the fields are kept in memory only: neither stored nor announced.
+  update(id: string, fields: ChangeProgress, options?: { store?: boolean }): Promise<void>;
   remove(id: string): Promise<void>;
   clearRejected(owner?: Owner): Promise<void>;
   subscribe(listener: Listener): () => void;
@@ -135,8 +136,26 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
   // Changes of that list stored without an owner, waiting for the driver signed in.
   const ownerless = new Set<string>();
 
+  // While held (taking in many entries at once), announcements wait and go out as one.
+  let holding = false;
+  let held = false;
+
   function announce() {
-    callListeners(listeners);
+    if (holding) held = true;
+    else callListeners(listeners);
+  }
+
+  function asOneAnnouncement(work: () => void) {
+    holding = true;
+    try {
+      work();
+    } finally {
+      holding = false;
+      if (held) {
+        held = false;
+        announce();
+      }
+    }
   }
 
   function nextKey(): string {
@@ -508,9 +527,9 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
       ),
     find,
     readBody: (change) => joinBody(change, (key) => blobs.get(key)),
-    update(id, fields) {
+    update(id, fields, options) {
       const next = replace(id, fields);
-      if (!next) return Promise.resolve();
+      if (!next || options?.store === false) return Promise.resolve();
       announce();
       return store(next);
     },
@@ -545,13 +564,15 @@ export function createQueue({ kv, blobs }: QueueBackends): OfflineQueue {
         return;
       }
       const onDisk = new Set(read.entryKeys);
-      for (const key of [...idAt.keys()]) {
-        // Stored once and gone now: another tab sent or cleared it.
-        if (!onDisk.has(key) && !pending.has(key) && !legacyKeys.has(key)) {
-          takeExternal(key, null);
+      asOneAnnouncement(() => {
+        for (const key of [...idAt.keys()]) {
+          // Stored once and gone now: another tab sent or cleared it.
+          if (!onDisk.has(key) && !pending.has(key) && !legacyKeys.has(key)) {
+            takeExternal(key, null);
+          }
         }
-      }
-      read.entryKeys.forEach((key, i) => takeExternal(key, read.texts[i] ?? null));
+        read.entryKeys.forEach((key, i) => takeExternal(key, read.texts[i] ?? null));
+      });
     },
     subscribe(listener) {
       // Wrapped, so that the same function subscribed twice is two subscriptions.

@@ -37,6 +37,9 @@ export interface PassContext {
 // Shown when a change's photo or other large part cannot be found on the device any more.
 export const LOST_PART = 'Part of this change could not be read back on this phone.';
 
+// How long a send may run before its attempt is stored anyway.
+export const ATTEMPT_STORE_DELAY_MS = 2000;
+
 // A part that cannot be read is tried on this many passes before the change is given up.
 export const PART_READ_TRIES = 3;
 
@@ -87,6 +90,8 @@ function noAnswer(change: QueuedChange, state: PassState, startedAt: number, ans
   state.answered = false;
   state.lastNoAnswerAt = Date.now();
   if (!reachable) {
+    // The attempt is all this outcome writes.
+    state.settle(context.queue.update(change.id, {}));
     context.noteNetworkFailure();
     return 'stop';
   }
@@ -106,15 +111,30 @@ async function sendOne(change: QueuedChange, state: PassState): Promise<Step> {
   }
   const now = Date.now();
   if (!context.now && !readyToRetry(change, now, context.lastSuccessAt?.() ?? 0)) return 'held';
-  // Handed to storage before the send, so the back-off holds even when the app dies mid-request;
-  // such an attempt counts as one that got no answer. Not waited for: a request takes far
-  // longer than a write, and waiting would cost every change a write's time.
-  const attempt = queue.update(change.id, {
-    attempts: change.attempts + 1,
-    lastAttemptAt: now,
-    lastFailure: 'noAnswer',
-  });
-  settle(attempt);
+  // Counted at once, in memory. It is stored when the send fails, or once the send has taken
+  // ATTEMPT_STORE_DELAY_MS, so that an app closed mid-request still counts it after a restart;
+  // a change that goes through is removed instead, which spares it a write. Until stored it
+  // counts as one that got no answer.
+  void queue.update(
+    change.id,
+    { attempts: change.attempts + 1, lastAttemptAt: now, lastFailure: 'noAnswer' },
+    { store: false },
+  );
+  const slow = setTimeout(() => settle(queue.update(change.id, {})), ATTEMPT_STORE_DELAY_MS);
+  try {
+    return await attempt(change, state, now);
+  } catch (error) {
+    settle(queue.update(change.id, {}));
+    throw error;
+  } finally {
+    clearTimeout(slow);
+  }
+}
+
+// Each outcome but a send that went through writes the change, and so its attempt too.
+async function attempt(change: QueuedChange, state: PassState, now: number): Promise<Step> {
+  const { context, settle } = state;
+  const { queue } = context;
   const read = await readBodyOf(change, state);
   if ('step' in read) return read.step;
   if (read.body === null) {

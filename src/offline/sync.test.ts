@@ -14,7 +14,8 @@ import {
 import { ownerOf } from './owner';
 import { appQueue, enqueue, queued, resetQueueForTests, update } from './queue';
 import { REFUSAL, REPLAY_TIMEOUT_MS } from './replay';
-import { LOST_PART } from './sendPass';
+import { ENTRY_PREFIX } from './queueStorage';
+import { ATTEMPT_STORE_DELAY_MS, LOST_PART } from './sendPass';
 import { configureSync, flush, isSyncing, resetSyncForTests } from './sync';
 import { aChange, aPhoto, DANA, LEE, storedChanges } from './testKit';
 
@@ -212,20 +213,56 @@ describe('a send pass', () => {
     ]);
   });
 
-  it('stores the attempt before the request goes out, so the back-off outlives a restart', async () => {
-    const now = jest.spyOn(Date, 'now').mockReturnValue(1714564800000);
-    await enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST' }));
-    let onDeviceWhileSending: unknown;
-    stub.on('POST', CLOCK_IN, async (): Promise<StubAnswer> => {
-      // What a restart would find if the app died right now.
-      onDeviceWhileSending = await storedChanges();
-      return 'unreachable';
+  describe('the attempt on the device', () => {
+    const T0 = 1714564800000;
+    const onDevice = async () =>
+      (await storedChanges()).map(({ attempts, lastAttemptAt }) => ({ attempts, lastAttemptAt }));
+
+    it('is stored once a request has run a while, so the back-off outlives a restart', async () => {
+      jest.useFakeTimers({ now: T0, doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+      try {
+        await enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST' }));
+        let answer: (value: Response) => void = () => undefined;
+        globalThis.fetch = jest.fn(() => new Promise<Response>((resolve) => (answer = resolve)));
+        const pass = flush();
+        await jest.advanceTimersByTimeAsync(ATTEMPT_STORE_DELAY_MS - 1);
+        // What a restart would find if the app died now: the attempt is not counted yet.
+        expect(await onDevice()).toEqual([{ attempts: 0, lastAttemptAt: undefined }]);
+        await jest.advanceTimersByTimeAsync(1);
+        await appQueue().idle();
+        expect(await onDevice()).toEqual([{ attempts: 1, lastAttemptAt: T0 }]);
+        answer(new Response('{}', { status: 503 }));
+        expect(await pass).toEqual({ sent: 0, stopped: true });
+      } finally {
+        jest.useRealTimers();
+      }
     });
-    await flush();
-    now.mockRestore();
-    expect(onDeviceWhileSending).toEqual([
-      expect.objectContaining({ attempts: 1, lastAttemptAt: 1714564800000 }),
-    ]);
+
+    it.each<[string, StubAnswer]>([
+      ['no answer', 'unreachable'],
+      ['an answer to try again later', { status: 503, json: {} }],
+    ])('is stored at once when the request gets %s', async (_what, answer) => {
+      const now = jest.spyOn(Date, 'now').mockReturnValue(T0);
+      await enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST' }));
+      stub.on('POST', CLOCK_IN, answer);
+      await flush();
+      await appQueue().idle();
+      now.mockRestore();
+      expect(await onDevice()).toEqual([{ attempts: 1, lastAttemptAt: T0 }]);
+    });
+
+    it('is never written for a change that goes through: its entry is only removed', async () => {
+      await enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST' }));
+      await appQueue().idle();
+      // The store's mock keeps every earlier call: count from here.
+      const writes = jest.mocked(AsyncStorage.setItem);
+      writes.mockClear();
+      stub.on('POST', CLOCK_IN, { json: {} });
+      expect(await flush()).toEqual({ sent: 1, stopped: false });
+      await appQueue().idle();
+      expect(writes.mock.calls.filter(([key]) => key.startsWith(ENTRY_PREFIX))).toEqual([]);
+      expect(await storedChanges()).toEqual([]);
+    });
   });
 
   it('ends the pass when a request hangs, as when it gets no answer', async () => {

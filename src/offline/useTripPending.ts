@@ -1,28 +1,23 @@
-import { useMemo } from 'react';
+import { useCallback } from 'react';
 
+import { tripCounts, type TripCounts } from './queueViews';
 import { useCurrentOwner } from './useCurrentOwner';
-import { useQueuedChanges } from './useQueuedChanges';
+import { useQueueView } from './useQueuedChanges';
 
-export interface TripPending {
-  waiting: number;
-  refused: number;
-  // Of the waiting ones: given up on until the driver acts, and not stored yet.
-  stuck?: number;
-  unsaved?: number;
-}
+export type TripPending = TripCounts;
 
-// Counts of one trip's changes, for the marks on its card.
+const NONE: TripPending = { waiting: 0, refused: 0, stuck: 0, unsaved: 0 };
+const sameCounts = (a: TripPending, b: TripPending) =>
+  a.waiting === b.waiting &&
+  a.refused === b.refused &&
+  a.stuck === b.stuck &&
+  a.unsaved === b.unsaved;
+
+// Counts of one trip's changes, for the marks on its card: the card redraws only when they change.
 export function useTripPending(tripId: string): TripPending {
-  const changes = useQueuedChanges(useCurrentOwner());
-  return useMemo(() => {
-    const mine = changes.filter((change) => change.tripId === tripId);
-    const refused = mine.filter((change) => Boolean(change.rejected)).length;
-    const sendable = mine.filter((change) => !change.rejected);
-    return {
-      waiting: mine.length - refused,
-      refused,
-      stuck: sendable.filter((change) => change.stuck).length,
-      unsaved: sendable.filter((change) => change.unsaved).length,
-    };
-  }, [changes, tripId]);
+  const pick = useCallback(
+    (changes: Parameters<typeof tripCounts>[0]) => tripCounts(changes).get(tripId) ?? NONE,
+    [tripId],
+  );
+  return useQueueView(useCurrentOwner(), pick, sameCounts);
 }

@@ -6,6 +6,7 @@ import { renderWithProviders } from '../../test/renderWithProviders';
 import type { Trip } from '../api/tripTypes';
 import { ownerOf } from './owner';
 import { appQueue, enqueue, resetQueueForTests, update } from './queue';
+import type { NewChange } from './queueTypes';
 import { aChange, DANA, LEE, OTHER_TRIP_ID, TRIP_ID } from './testKit';
 import { usePendingTrips } from './usePendingTrips';
 import { useTripPending, type TripPending } from './useTripPending';
@@ -99,6 +100,7 @@ describe('after a restart', () => {
     }
     renderWithProviders(<Probe />, { preloadedState: signedIn });
     await settle();
+    await settle();
     expect(seen.at(-1)?.trips[0]).toMatchObject({ status: 3 });
     expect(seen.at(-1)?.counts).toMatchObject({ waiting: 1, refused: 0 });
   });
@@ -116,6 +118,69 @@ describe('useTripPending', () => {
     expect(seen.at(-1)).toMatchObject({ waiting: 1, refused: 1 });
 
     await act(() => enqueue(aChange()));
+    await settle();
     expect(seen.at(-1)).toMatchObject({ waiting: 2, refused: 1 });
+  });
+});
+
+describe('what a queue change redraws', () => {
+  // Each view counts the times it draws; the trip list and the card's marks of one trip.
+  function showViews(trips: Trip[]) {
+    const draws = { list: 0, marks: 0, other: 0 };
+    function List() {
+      usePendingTrips(trips);
+      draws.list += 1;
+      return null;
+    }
+    function Marks({ tripId, name }: { tripId: string; name: 'marks' | 'other' }) {
+      useTripPending(tripId);
+      draws[name] += 1;
+      return null;
+    }
+    renderWithProviders(
+      <>
+        <List />
+        <Marks tripId={TRIP_ID} name="marks" />
+        <Marks tripId={OTHER_TRIP_ID} name="other" />
+      </>,
+      { preloadedState: signedIn },
+    );
+    return draws;
+  }
+
+  const helpCall = aChange({
+    kind: 'other',
+    tripId: undefined,
+    url: '/api/driver/help',
+    method: 'POST',
+    body: { kind: 'Help', occurredAt: '2024-05-01T12:00:00.000Z' },
+  });
+
+  it.each<[string, NewChange[], { list: number; marks: number; other: number }]>([
+    ['a help call, which belongs to no trip', [helpCall], { list: 0, marks: 0, other: 0 }],
+    [
+      'another driver’s change',
+      [aChange({ owner: ownerOf(LEE) })],
+      { list: 0, marks: 0, other: 0 },
+    ],
+    ['one trip’s change', [aChange()], { list: 1, marks: 1, other: 0 }],
+    [
+      'three of one trip’s changes at once',
+      [aChange(), aChange(), aChange()],
+      { list: 1, marks: 1, other: 0 },
+    ],
+  ])('%s', async (_what, changes, redraws) => {
+    const draws = showViews([aTrip(OTHER_TRIP_ID), aTrip(TRIP_ID)]);
+    await settle();
+    const before = { ...draws };
+
+    await act(() => Promise.all(changes.map((change) => enqueue(change))));
+    await settle();
+
+    expect({
+      list: draws.list - before.list,
+      marks: draws.marks - before.marks,
+      other: draws.other - before.other,
+    }).toEqual(redraws);
   });
 });

@@ -55,6 +55,25 @@ const rows = () =>
   screen.getAllByRole('button', { name: /Open this trip$/ }).map((b) => b.props.accessibilityLabel);
 
 describe('history', () => {
+  it('draws a long history a screenful at a time, newest first', async () => {
+    const day = 86_400_000;
+    const many = Array.from({ length: 300 }, (_, i) =>
+      aTrip({
+        id: `t${i}`,
+        riderName: `Rider ${i}`,
+        status: S.Completed,
+        scheduledPickupAt: new Date(Date.UTC(2024, 4, 20) - i * (day / 4)).toISOString(),
+      }),
+    );
+    await show({ json: many });
+
+    const drawn = rows();
+    expect(drawn[0]).toBe('Rider 0, Completed. Open this trip');
+    expect(drawn.length).toBeLessThan(many.length / 4);
+    // The list goes on drawing its next batches; they land inside this test.
+    screen.unmount();
+  });
+
   it('lists finished trips by day, newest first, each opening its trip', async () => {
     await show({
       json: [

@@ -1,7 +1,15 @@
 import { useCallback, useMemo, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+import {
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type SectionListRenderItem,
+} from 'react-native';
 
 import { useGetAllTripsQuery } from '../api/tripsApi';
+import type { Trip } from '../api/tripTypes';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { usePendingTrips } from '../offline/usePendingTrips';
 import { TripChoiceProvider } from '../trips/tripChoice';
@@ -14,7 +22,7 @@ import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { useWideLayout } from '../ui/wideLayout';
-import { historyGroups } from './historyGroups';
+import { historyGroups, type HistoryGroup } from './historyGroups';
 import { HistoryRow } from './HistoryRow';
 import { Spinner } from '../ui/Spinner';
 
@@ -38,42 +46,42 @@ export function HistoryScreen() {
   const shownId = chosen?.id ?? null;
   const choice = useMemo(() => ({ chosenId: shownId, choose: setChosenId }), [shownId]);
 
-  let body;
-  if (trips.isLoading) {
-    body = <Spinner />;
-  } else if (trips.isError && trips.data === undefined) {
-    body = (
-      <LoadError message="We couldn't load your history. Tap to try again." onRetry={reload} />
-    );
-  } else if (groups.length === 0) {
-    body = (
-      <Card style={[styles.empty, { gap: space.sm }]}>
-        <Icon name="time-outline" size={28} color={colors.muted} />
-        <Text style={[styles.emptyText, { color: colors.muted }]}>No past trips yet.</Text>
-      </Card>
-    );
-  } else {
-    body = groups.map((group) => (
-      <View key={group.key} style={{ gap: space.sm }}>
-        <Text accessibilityRole="header" style={[styles.heading, { color: colors.ink2 }]}>
-          {(group.key ? times.dayLabel(group.key) : NO_DAY_TITLE).toUpperCase()}
-        </Text>
-        {group.data.map((trip) => (
-          <HistoryRow key={trip.id} trip={trip} timeOf={times.timeOf} />
-        ))}
-      </View>
-    ));
-  }
+  const renderItem = useCallback<SectionListRenderItem<Trip, HistoryGroup<Trip>>>(
+    ({ item }) => <HistoryRow trip={item} timeOf={times.timeOf} />,
+    [times.timeOf],
+  );
+  const renderSectionHeader = useCallback(
+    ({ section }: { section: HistoryGroup<Trip> }) => (
+      <Text
+        accessibilityRole="header"
+        style={[styles.heading, { color: colors.ink2, paddingBottom: space.sm }]}
+      >
+        {(section.key ? times.dayLabel(section.key) : NO_DAY_TITLE).toUpperCase()}
+      </Text>
+    ),
+    [times, colors.ink2, space.sm],
+  );
 
+  // Virtualised: months of trips draw only the rows near the screen.
   const list = (
-    <ScrollView
-      contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}
+    <SectionList
+      sections={groups}
+      keyExtractor={keyOfTrip}
+      renderItem={renderItem}
+      renderSectionHeader={renderSectionHeader}
+      stickySectionHeadersEnabled={false}
+      // A few screens' worth around the one shown: a fast fling draws small batches often
+      // rather than whole screens at once.
+      windowSize={5}
+      maxToRenderPerBatch={4}
+      ItemSeparatorComponent={RowGap}
+      SectionSeparatorComponent={SectionGap}
+      ListEmptyComponent={<HistoryState trips={trips} onRetry={reload} />}
+      contentContainerStyle={[styles.column, { padding: space.lg }]}
       refreshControl={
         <RefreshControl refreshing={trips.isFetching && !trips.isLoading} onRefresh={reload} />
       }
-    >
-      {body}
-    </ScrollView>
+    />
   );
   return (
     <Screen>
@@ -95,6 +103,49 @@ export function HistoryScreen() {
       )}
     </Screen>
   );
+}
+
+const keyOfTrip = (trip: Trip) => trip.id;
+
+function HistoryState({
+  trips,
+  onRetry,
+}: {
+  trips: { isLoading: boolean; isError: boolean; data?: unknown };
+  onRetry: () => void;
+}) {
+  const { colors, space } = useTheme();
+  if (trips.isLoading) {
+    return <Spinner />;
+  }
+  if (trips.isError && trips.data === undefined) {
+    return (
+      <LoadError message="We couldn't load your history. Tap to try again." onRetry={onRetry} />
+    );
+  }
+  return (
+    <Card style={[styles.empty, { gap: space.sm }]}>
+      <Icon name="time-outline" size={28} color={colors.muted} />
+      <Text style={[styles.emptyText, { color: colors.muted }]}>No past trips yet.</Text>
+    </Card>
+  );
+}
+
+function RowGap() {
+  const { space } = useTheme();
+  return <View style={{ height: space.sm }} />;
+}
+
+// Drawn at both ends of every day: space only between a day's last row and the next day.
+function SectionGap({
+  leadingItem,
+  trailingSection,
+}: {
+  leadingItem?: unknown;
+  trailingSection?: unknown;
+}) {
+  const { space } = useTheme();
+  return <View style={{ height: leadingItem && trailingSection ? space.lg : 0 }} />;
 }
 
 // Two panes span the width: the header's text lines up over the list's cards.

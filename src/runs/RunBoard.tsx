@@ -9,7 +9,7 @@ import { LoadError } from '../ui/LoadError';
 import { useTheme } from '../ui/ThemeProvider';
 import { useWideLayout } from '../ui/wideLayout';
 import { regionFor } from './geometry';
-import { MAP_DRAWABLE } from './map/MapSurface';
+import { MAP_DRAWABLE } from './map/LazyMapSurface';
 import { navigateToStop } from './navigateToStop';
 import { assignRiders } from './riders';
 import { RunMap } from './RunMap';

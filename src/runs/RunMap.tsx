@@ -5,7 +5,7 @@ import type { Stop } from '../api/runTypes';
 import { useTheme } from '../ui/ThemeProvider';
 import { isLocated, placeStops, spreadOf, type PlacedStop, type Region } from './geometry';
 import { clusterAt, FAN_OUT_ZOOM, groupPoints, zoomFor } from './map/clusters';
-import { MapSurface } from './map/MapSurface';
+import { MapSurface } from './map/LazyMapSurface';
 import type { FitRequest, MapLine, MapMarker, StopSize } from './map/mapTypes';
 import { NextStopsButton } from './NextStopsButton';
 import { decodePolyline } from './polyline';

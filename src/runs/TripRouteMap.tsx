@@ -6,7 +6,7 @@ import { Button } from '../ui/Button';
 import { shadow } from '../ui/tokens';
 import { useTheme } from '../ui/ThemeProvider';
 import { tripRegion } from './geometry';
-import { MAP_DRAWABLE, MapSurface } from './map/MapSurface';
+import { MAP_DRAWABLE, MapSurface } from './map/LazyMapSurface';
 import type { FitRequest, MapLine, MapMarker } from './map/mapTypes';
 import { decodePolyline } from './polyline';
 import { routeEnds, routeProblem, shownText, type RouteProblem } from './routeRules';

@@ -69,28 +69,40 @@ export function TodayScreen() {
   });
 
   // The shift panel and the banners are the list's first row: on a small phone they scroll away,
-  // so the trips get the screen, while the top row with the menu stays put.
-  const header = (
-    <BrandHeaderTail columnStyle={todayColumn.centred}>
-      <ShiftPanel
-        me={driver}
-        failed={me.isError && driver === undefined}
-        onRetry={reloadMe}
-        timeOf={times.timeOf}
-        waiting={me.waiting.clock || me.waiting.break}
-      />
-      <TodayBanners me={driver} onBreakChanged={reloadMe} />
-    </BrandHeaderTail>
+  // so the trips get the screen, while the top row with the menu stays put. Both are kept while
+  // what they show stays, so a poll that changes one trip redraws that card and the counters.
+  const meFailed = me.isError && driver === undefined;
+  const shiftWaiting = me.waiting.clock || me.waiting.break;
+  const header = useMemo(
+    () => (
+      <BrandHeaderTail columnStyle={todayColumn.centred}>
+        <ShiftPanel
+          me={driver}
+          failed={meFailed}
+          onRetry={reloadMe}
+          timeOf={times.timeOf}
+          waiting={shiftWaiting}
+        />
+        <TodayBanners me={driver} onBreakChanged={reloadMe} />
+      </BrandHeaderTail>
+    ),
+    [driver, meFailed, reloadMe, times.timeOf, shiftWaiting],
   );
-
-  return (
-    <Screen>
+  const topBar = useMemo(
+    () => (
       <TodayTopBar
         greeting={<ClockedText text={greetingOf} />}
         operatorName={operatorName}
         fullName={driver?.fullName}
         onMenu={openDrawer}
       />
+    ),
+    [greetingOf, operatorName, driver?.fullName, openDrawer],
+  );
+
+  return (
+    <Screen>
+      {topBar}
       <TodayPanes groups={view === 'list' ? groups : NO_GROUPS}>
         <TodayTrips
           header={header}

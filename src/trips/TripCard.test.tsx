@@ -199,7 +199,8 @@ describe('the pending mark', () => {
     await screen.findByText('12:05 PM');
     expect(screen.queryByText('Waiting to send')).toBeNull();
     await act(change);
-    expect(screen.getByText('Waiting to send')).toBeOnTheScreen();
+    // Views of the queue follow it on the next frame.
+    expect(await screen.findByText('Waiting to send')).toBeOnTheScreen();
   });
 });
 

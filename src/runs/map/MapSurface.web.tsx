@@ -1,8 +1,5 @@
 // Loaded by the web build: a Leaflet map. react-native-maps cannot load under react-native-web.
-/// <reference path="./leafletCss.d.ts" />
-import 'leaflet/dist/leaflet.css';
-import './mapSurface.css';
-
+// Its stylesheets come with LazyMapSurface, which loads this file on demand.
 import {
   divIcon,
   latLngBounds,

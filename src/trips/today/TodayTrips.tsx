@@ -1,4 +1,4 @@
-import { useCallback, type ReactElement, type ReactNode } from 'react';
+import { memo, useCallback, type ReactElement, type ReactNode } from 'react';
 import {
   RefreshControl,
   SectionList,
@@ -14,7 +14,7 @@ import { Icon } from '../../ui/Icon';
 import { LoadError } from '../../ui/LoadError';
 import { useTheme } from '../../ui/ThemeProvider';
 import { ClockedText } from '../ClockedText';
-import { TripCard } from '../TripCard';
+import { TripCard, type TripCardProps } from '../TripCard';
 import type { DayGroup } from './dayGroups';
 import type { TripCounts } from './tripCounts';
 import { TripsHeading } from './TripsHeading';
@@ -56,6 +56,41 @@ function Column({ children }: { children: ReactNode }) {
 }
 const keyOfTrip = (trip: Trip) => trip.id;
 
+// A row is redrawn only when its own trip or the actions change: the list redraws every row it
+// holds each time the trips change.
+const TripRow = memo(function TripRow(props: TripCardProps) {
+  return (
+    <Column>
+      <TripCard {...props} />
+    </Column>
+  );
+});
+
+const DayHeading = memo(function DayHeading({
+  dayKey,
+  dayTitle,
+}: {
+  dayKey: string;
+  dayTitle: TodayTripsProps['dayTitle'];
+}) {
+  const { colors, space, typography } = useTheme();
+  return (
+    <Column>
+      <Text
+        accessibilityRole="header"
+        aria-level={3}
+        style={[
+          typography.caption,
+          styles.dayHeading,
+          { color: colors.muted, paddingTop: space.sm, paddingBottom: space.xs },
+        ]}
+      >
+        <ClockedText text={(nowMs) => dayTitle(dayKey, nowMs)} />
+      </Text>
+    </Column>
+  );
+});
+
 function NoTrips() {
   const { colors, space, typography } = useTheme();
   return (
@@ -90,41 +125,27 @@ export function TodayTrips({
   refreshing,
   onRefresh,
 }: TodayTripsProps) {
-  const { colors, space, typography } = useTheme();
+  const { colors, space } = useTheme();
   const { onAdvance, onNoShow, onToggleWait, busy } = actions;
 
   const renderItem = useCallback<SectionListRenderItem<Trip, DayGroup<Trip>>>(
     ({ item }) => (
-      <Column>
-        <TripCard
-          trip={item}
-          onAdvance={onAdvance}
-          onNoShow={onNoShow}
-          onToggleWait={onToggleWait}
-          busy={busy}
-        />
-      </Column>
+      <TripRow
+        trip={item}
+        onAdvance={onAdvance}
+        onNoShow={onNoShow}
+        onToggleWait={onToggleWait}
+        busy={busy}
+      />
     ),
     [onAdvance, onNoShow, onToggleWait, busy],
   );
 
   const renderSectionHeader = useCallback(
     ({ section }: { section: DayGroup<Trip> }) => (
-      <Column>
-        <Text
-          accessibilityRole="header"
-          aria-level={3}
-          style={[
-            typography.caption,
-            styles.dayHeading,
-            { color: colors.muted, paddingTop: space.sm, paddingBottom: space.xs },
-          ]}
-        >
-          <ClockedText text={(nowMs) => dayTitle(section.key, nowMs)} />
-        </Text>
-      </Column>
+      <DayHeading dayKey={section.key} dayTitle={dayTitle} />
     ),
-    [dayTitle, colors.muted, space, typography.caption],
+    [dayTitle],
   );
 
   return (

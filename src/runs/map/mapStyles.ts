@@ -1,3 +1,8 @@
+// Used by the web map only: its stylesheets go into the page the first time a map draws.
+import { LEAFLET_CSS } from './leafletStylesheet';
+
+// The app's own rules: zoom buttons at the touch size, a readable credit, the dark scheme.
+const MAP_CSS = `
 /* The web map's zoom buttons, at the app's touch size. */
 .leaflet-touch .leaflet-bar a,
 .leaflet-bar a {
@@ -51,4 +56,15 @@
 .tovel-map-dark .leaflet-popup-tip {
   background: #131c2b;
   color: #f1f5f9;
+}
+`;
+
+const STYLE_ID = 'tovel-map-styles';
+
+export function installMapStyles() {
+  if (typeof document === 'undefined' || document.getElementById(STYLE_ID)) return;
+  const style = document.createElement('style');
+  style.id = STYLE_ID;
+  style.textContent = `${LEAFLET_CSS}\n${MAP_CSS}`;
+  document.head.appendChild(style);
 }

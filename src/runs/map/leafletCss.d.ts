@@ -1,2 +1,0 @@
-// Metro's web build bundles imported stylesheets into the page; nothing is imported from them.
-declare module '*.css';
