@@ -75,10 +75,9 @@ test('two tabs each queue a change without signal, and both reach the server onc
   await second.emulateMedia({ colorScheme: 'dark' });
   await shot(second, 'two-tabs-second-dark');
 
+  // Both tabs hear the network come back and start a pass at once; one runs, the other is
+  // skipped.
   await context.setOffline(false);
-  // Both tabs start a pass at once; one runs, the other is skipped.
-  const sendNow = (tab: Page) => tab.getByRole('button', { name: SEND_NOW_BANNER }).click();
-  await Promise.all([sendNow(page), sendNow(second)]);
 
   await expect
     .poll(async () => {

@@ -36,10 +36,10 @@ build() {
   mkdir -p "${metro_tmp}"
   # The same build as users get, but for this worker's demo server, which also stands in for
   # the maps service's directions page and the web map's tiles.
-  TMPDIR="${metro_tmp}" EXPO_PUBLIC_API_URL="http://127.0.0.1:${api}" EXPO_OFFLINE=1 \
+  TMPDIR="${metro_tmp}" EXPO_PUBLIC_API_URL="http://127.0.0.1:${api}" \
     EXPO_PUBLIC_MAPS_URL="http://127.0.0.1:${api}" \
     EXPO_PUBLIC_MAP_TILES_URL="http://127.0.0.1:${api}/maps/tile/{z}/{x}/{y}.png" \
-    npx expo export -p web --output-dir "${dist}" >"${metro_tmp}/export.log" 2>&1 ||
+    bash scripts/export-web.sh "${dist}" >"${metro_tmp}/export.log" 2>&1 ||
     { cat "${metro_tmp}/export.log" >&2; return 1; }
   if ! grep -rqF "127.0.0.1:${api}" "${dist}/_expo/static/js"; then
     echo "The web build in ${dist} does not point at 127.0.0.1:${api}." >&2

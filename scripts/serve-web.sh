@@ -27,7 +27,7 @@ export EXPO_PUBLIC_MAP_TILES_URL="${EXPO_PUBLIC_MAP_TILES_URL:-http://127.0.0.1:
 echo "Building the web app against ${EXPO_PUBLIC_API_URL} ..."
 # --clear: Metro's cache does not key on EXPO_PUBLIC_* values, and a stale bundle would talk
 # to another server.
-EXPO_OFFLINE=1 npx expo export -p web --output-dir dist --clear >/dev/null
+bash scripts/export-web.sh dist --clear
 
 # Stopping this script (Ctrl-C, or SIGTERM to it or to npm start) stops both servers. Each
 # server runs in a process group of its own (npx and tsx start processes of their own), and the

@@ -13,6 +13,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-keychain', () => require('./mocks/keychain'));
 jest.mock('@react-native-community/geolocation', () => require('./mocks/geolocation'));
 jest.mock('react-native-maps', () => require('./mocks/maps'));
+jest.mock('@react-native-community/netinfo', () =>
+  require('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);
 
 beforeEach(() => {
   require('./mocks/keychain').__reset();

@@ -25,12 +25,14 @@ const isTopHeading = (element: FocusedElement) =>
 
 /** Focus sits on the screen's own top heading, which reads `title`. */
 export async function expectHeadingFocused(page: Page, title: string | RegExp): Promise<void> {
+  const name = typeof title === 'string' ? new RegExp(`^${escape(title)}$`) : title;
+  // Checked apart from the name: a pattern as loose as /./ must not pass on the page's body.
   await expect
     .poll(async () => {
       const element = await focused(page);
-      return isTopHeading(element) ? element.name : `not a heading: ${JSON.stringify(element)}`;
+      return { heading: isTopHeading(element), name: element.name };
     })
-    .toMatch(typeof title === 'string' ? new RegExp(`^${escape(title)}$`) : title);
+    .toMatchObject({ heading: true, name: expect.stringMatching(name) });
 }
 
 /** Focus sits on the control with this accessible name. */

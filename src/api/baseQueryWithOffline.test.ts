@@ -14,6 +14,8 @@ import { configureSync, resetSyncForTests } from '../offline/sync';
 import { authApi } from './authApi';
 import { baseApi } from './baseApi';
 import { driverApi } from './driverApi';
+import { messagesApi } from './messagesApi';
+import { offersApi } from './offersApi';
 import { scheduleApi } from './scheduleApi';
 import { aDriverRecord, aSession, aTrip, TRIP_ID } from './testRecords';
 import { tripsApi } from './tripsApi';
@@ -97,11 +99,16 @@ describe('response cache', () => {
     expect(JSON.parse((await stored(ME)) ?? 'null')).toMatchObject({ data: me });
   });
 
-  it('keeps no other read', async () => {
-    stub.on('GET', '/api/driver/schedule', { json: [{ id: 's1' }] });
+  it('keeps the schedule, and no message or offer', async () => {
+    stub
+      .on('GET', '/api/driver/schedule', { json: [{ id: 's1' }] })
+      .on('GET', '/api/driver/messages', { json: [] })
+      .on('GET', '/api/driver/offers', { json: [] });
     await store.dispatch(scheduleApi.endpoints.getSchedule.initiate());
+    await store.dispatch(messagesApi.endpoints.getMessages.initiate());
+    await store.dispatch(offersApi.endpoints.getOffers.initiate());
     await settle();
-    expect(await cacheKeys()).toEqual([]);
+    expect(await cacheKeys()).toEqual(['lf_cache:/api/driver/schedule']);
   });
 
   it('answers an unreachable read with the stored answer however old', async () => {
@@ -119,8 +126,8 @@ describe('response cache', () => {
     ],
     [
       'a read that is never stored',
-      (s: AppStore) => s.dispatch(scheduleApi.endpoints.getSchedule.initiate()),
-      '/api/driver/schedule',
+      (s: AppStore) => s.dispatch(offersApi.endpoints.getOffers.initiate()),
+      '/api/driver/offers',
     ],
   ])('fails %s when unreachable', async (_name, read, path) => {
     await storeAnswer(TODAY, [trip]);

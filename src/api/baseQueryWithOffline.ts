@@ -24,6 +24,7 @@ import { flush } from '../offline/sync';
 import { isRecord, type AnswerCheck, type AnswerShape } from './answerShapes';
 import { errorField, httpStatusOf, NOT_STORED } from './errors';
 import { prepareHeaders } from './headers';
+import { noteFreshAnswer, noteKeptAnswer } from './keptAnswers';
 import { labelFor, vehicleLabelFor, type LabelSource } from './labelFor';
 import type { QueuedAnswer } from './queuedAnswer';
 import { recall, remember, worthCaching } from './responseCache';
@@ -158,7 +159,10 @@ async function answerOffline(
   if (method === 'GET') {
     const stored = worthCaching(path) ? await recall(path) : null;
     const checked = stored ? checkAnswer(stored.data, extra) : null;
-    if (checked?.usable) return { data: checked.data };
+    if (stored && checked?.usable) {
+      noteKeptAnswer(path, stored.at);
+      return { data: checked.data };
+    }
     return failed;
   }
   const owner = queueOwner(session, request);
@@ -240,7 +244,10 @@ export const baseQueryWithOffline: BaseQueryFn<
     if (!checked.usable) return { error: unexpectedAnswer(result.data), meta: result.meta };
     result = { ...result, data: checked.data };
     if (stillCurrent(api, session)) {
-      if (method === 'GET' && worthCaching(path)) void remember(path, result.data);
+      if (method === 'GET' && worthCaching(path)) {
+        noteFreshAnswer(path);
+        void remember(path, result.data);
+      }
       // Changes an earlier build stored without an owner are this driver's, the first one seen.
       if (session?.token) void adoptOwnerless(ownerOf(session)).catch(ignore);
       if (session?.token && hasSendable(ownerOf(session))) flush().catch(ignore);

@@ -71,7 +71,7 @@ describe('reads', () => {
       path: '/api/driver/vehicles',
       answer: [],
       provides: 'Me',
-      storedOffline: false,
+      storedOffline: true,
     },
     {
       name: 'getPaperwork',
@@ -79,7 +79,7 @@ describe('reads', () => {
       path: '/api/driver/paperwork',
       answer: { items: [] },
       provides: 'Me',
-      storedOffline: false,
+      storedOffline: true,
     },
     {
       name: 'getVehicleDocuments',
@@ -87,7 +87,7 @@ describe('reads', () => {
       path: '/api/driver/vehicle/documents',
       answer: [],
       provides: 'Me',
-      storedOffline: false,
+      storedOffline: true,
     },
     {
       name: 'getMessages',
@@ -127,7 +127,7 @@ describe('reads', () => {
       path: '/api/driver/run',
       answer: { stops: [] },
       provides: 'Trips',
-      storedOffline: false,
+      storedOffline: true,
     },
     {
       name: 'getRun of a route, its id encoded as a query value',
@@ -135,7 +135,7 @@ describe('reads', () => {
       path: '/api/driver/run?routeId=r%3A7%26x%3D1',
       answer: { stops: [] },
       provides: 'Trips',
-      storedOffline: false,
+      storedOffline: true,
     },
     {
       name: 'getRoute, its addresses encoded',
@@ -157,7 +157,7 @@ describe('reads', () => {
       path: '/api/driver/schedule',
       answer: [],
       provides: 'Schedule',
-      storedOffline: false,
+      storedOffline: true,
     },
     {
       name: 'getOffers',

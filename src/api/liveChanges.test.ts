@@ -160,3 +160,53 @@ describe('a live change behind a queued one of the same trip', () => {
     expect(queued()).toHaveLength(1);
   });
 });
+
+describe('a live change behind a queued change of the shift', () => {
+  const queueClockIn = () =>
+    enqueue({
+      kind: 'clock',
+      url: '/api/driver/clock-in',
+      method: 'POST',
+      body: { vehicleId: null, occurredAt: '2024-05-01T12:00:00.000Z' },
+      owner: ownerOf(session),
+    });
+  const fill = { gallons: 10, totalCost: 40, odometer: 1200, notes: null };
+
+  // Each sends its change and answers what the caller got.
+  const changes: [string, () => Promise<unknown>, string][] = [
+    [
+      'a break',
+      () => store.dispatch(driverApi.endpoints.setBreak.initiate({ on: true })),
+      '/api/driver/break?on=true',
+    ],
+    [
+      'a fuel log',
+      () => store.dispatch(driverApi.endpoints.logFuel.initiate(fill)),
+      '/api/driver/fuel',
+    ],
+    [
+      'a clock-out',
+      () => store.dispatch(driverApi.endpoints.clockOut.initiate()),
+      '/api/driver/clock-out',
+    ],
+  ];
+  it.each(changes)('%s waits behind a clock-in that cannot go yet', async (_name, change, path) => {
+    await queueClockIn();
+    stub.on('POST', '/api/driver/clock-in', 'unreachable');
+    expect(await change()).toEqual({ data: { queued: true } });
+    expect(stub.requests.map((r) => r.url.replace(/^https?:\/\/[^/]+/, ''))).toEqual([
+      '/api/driver/clock-in',
+    ]);
+    expect(queued().map((c) => c.url)).toEqual(['/api/driver/clock-in', path]);
+  });
+
+  it('a help call is not held back', async () => {
+    await queueClockIn();
+    stub
+      .on('POST', '/api/driver/help', { json: {} })
+      .on('POST', '/api/driver/clock-in', 'unreachable');
+    const result = await store.dispatch(driverApi.endpoints.raiseHelp.initiate({ kind: 'Help' }));
+    expect(result).toEqual({ data: {} });
+    expect(queued()).toHaveLength(1);
+  });
+});

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { keptAnswerAt, noteKeptAnswer } from './keptAnswers';
 import { forgetAll, recall, remember, worthCaching } from './responseCache';
 
 const TODAY = '/api/driver/trips?today=true';
@@ -17,8 +18,19 @@ describe('worthCaching', () => {
     ['/api/driver/trips/abc/wait?on=true', false],
     ['/api/driver/tripsheet', false],
     ['/api/driver/me/photo', false],
+    ['/api/driver/run', true],
+    ['/api/driver/run?routeId=12', true],
+    ['/api/driver/runs', false],
+    ['/api/driver/schedule', true],
+    ['/api/driver/paperwork', true],
+    ['/api/driver/vehicle/documents', true],
+    ['/api/driver/vehicles', true],
+    // Never kept: an old offer or message must not pass for a live one.
     ['/api/driver/messages', false],
-    ['/api/driver/schedule', false],
+    ['/api/driver/messages/unread', false],
+    ['/api/driver/offers', false],
+    ['/api/driver/documents/12/link', false],
+    ['/api/driver/route?origin=a&destination=b', false],
   ])('%s: %s', (path, expected) => {
     expect(worthCaching(path)).toBe(expected);
   });
@@ -70,7 +82,8 @@ describe('remember and recall', () => {
 describe('forgetAll', () => {
   it('removes every stored answer and nothing else', async () => {
     await remember(TODAY, []);
-    await remember('/api/driver/me', {});
+    await remember('/api/driver/schedule', []);
+    noteKeptAnswer('/api/driver/schedule', 1000);
     await AsyncStorage.multiSet([
       ['lf_offline_queue', '[]'],
       ['lf_last_slug', 'acme'],
@@ -78,6 +91,8 @@ describe('forgetAll', () => {
       ['lf_theme_mode', 'dark'],
     ]);
     await forgetAll();
+    // No screen goes on calling the next driver's answers the last one's.
+    expect(keptAnswerAt('/api/driver/schedule')).toBeNull();
     expect([...(await AsyncStorage.getAllKeys())].sort()).toEqual([
       'lf_device_lost',
       'lf_last_slug',

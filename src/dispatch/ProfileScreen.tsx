@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import { useGetMeQuery } from '../api/driverApi';
 import { APP_VERSION } from '../app/config';
 import { timeOf } from '../app/format';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useShownDriver } from '../offline/useShownDriver';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { useAuth } from '../signin/useAuth';
 import { ActionRow } from '../ui/ActionRow';
@@ -26,7 +26,7 @@ export function ProfileScreen() {
   const navigation = useAppNavigation();
   const openDrawer = useOpenDrawer();
   const { session, signOut } = useAuth();
-  const { data: me } = useGetMeQuery();
+  const { data: me } = useShownDriver();
   const texts = profileTexts(me, session?.operatorName, phoneTimeOf);
 
   return (

@@ -1,7 +1,9 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, within } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { stubFetch } from '../../test/fetchStub';
+import { scheduleApi } from '../api/scheduleApi';
 import { makeNavigation, press, settle, show } from './dispatchTestKit';
 import { ScheduleScreen } from './ScheduleScreen';
 
@@ -26,7 +28,9 @@ const aShift = (id: string, date: string, more: Record<string, unknown> = {}) =>
 
 let stub: ReturnType<typeof stubFetch>;
 
-beforeEach(() => {
+beforeEach(async () => {
+  // Answers are kept on the phone: each test starts with none.
+  await AsyncStorage.clear();
   jest.useFakeTimers({ now: LATE_EVENING });
   stub = stubFetch();
   mockNavigation.reset();
@@ -142,5 +146,32 @@ describe('other states', () => {
     await showSchedule([]);
     await press('Request time off');
     expect(mockNavigation.navigate).toHaveBeenCalledWith('timeoff');
+  });
+});
+
+describe('without signal', () => {
+  it('shows the schedule kept on the phone and when it was saved, until a fresh one comes', async () => {
+    // Saved at 7:02 PM on the phone, earlier the same evening.
+    await AsyncStorage.setItem(
+      `lf_cache:${SCHEDULE}`,
+      JSON.stringify({
+        at: Date.parse('2024-05-02T02:02:00Z'),
+        data: [aShift('s1', '2024-05-03')],
+      }),
+    );
+    stub.on('GET', ME, { json: { onShift: true, timeZone: OPERATOR_ZONE } }, Infinity);
+    stub.on('GET', SCHEDULE, 'unreachable');
+    const { store } = show(<ScheduleScreen />);
+    await settle();
+    expect(screen.getByText('Friday, May 3')).toBeOnTheScreen();
+    expect(screen.getByText('Saved on this phone at 7:02 PM')).toBeOnTheScreen();
+
+    stub.on('GET', SCHEDULE, { json: [aShift('s1', '2024-05-03')] });
+    await act(async () => {
+      await store.dispatch(scheduleApi.util.invalidateTags(['Schedule']));
+    });
+    await settle();
+    expect(screen.getByText('Friday, May 3')).toBeOnTheScreen();
+    expect(screen.queryByText(/^Saved on this phone/)).toBeNull();
   });
 });

@@ -1,10 +1,13 @@
 import { useMemo } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
+import { useKeptSince } from '../api/keptAnswers';
 import { useGetScheduleQuery } from '../api/scheduleApi';
+import { ENDPOINTS } from '../app/config';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { BrandHeader } from '../ui/BrandHeader';
+import { KeptNote } from '../ui/KeptNote';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
@@ -24,6 +27,7 @@ export function ScheduleScreen() {
   const openDrawer = useOpenDrawer();
   const read = useGetScheduleQuery();
   const today = useOperatorToday();
+  const keptSince = useKeptSince(ENDPOINTS.schedule);
   const shifts = useMemo(() => usableShifts(read.data), [read.data]);
   const view = listView({
     loading: read.isLoading,
@@ -58,6 +62,7 @@ export function ScheduleScreen() {
         {view === 'error' ? (
           <LoadError message={LOAD_FAILED} onRetry={() => void read.refetch()} />
         ) : null}
+        {view === 'empty' || view === 'list' ? <KeptNote at={keptSince} /> : null}
         {view === 'empty' ? (
           <Notice
             layout="card"

@@ -3,7 +3,7 @@ import { renderHook } from '@testing-library/react-native';
 import { locationService } from './locationService';
 import { useLocationTracking } from './useLocationTracking';
 
-// The driver record as the request cache holds it; undefined while it has not loaded.
+// The driver record as shown, queued clock changes included; undefined while it has not loaded.
 const mockMe: { current: { onShift: boolean } | undefined } = { current: undefined };
 type MeResult = { data: { onShift: boolean } | undefined };
 jest.mock('../api/driverApi', () => ({
@@ -11,6 +11,10 @@ jest.mock('../api/driverApi', () => ({
     const result: MeResult = { data: mockMe.current };
     return options?.selectFromResult ? options.selectFromResult(result) : result;
   },
+}));
+// The queue's overlay has tests of its own; here the record is taken as shown.
+jest.mock('../offline/usePendingShift', () => ({
+  usePendingShift: (me: unknown) => ({ me, waiting: { clock: false, break: false } }),
 }));
 jest.mock('./locationService', () => ({
   locationService: { start: jest.fn(async () => undefined), stop: jest.fn() },

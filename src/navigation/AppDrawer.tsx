@@ -4,10 +4,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useGetMeQuery } from '../api/driverApi';
+import type { DriverRecord } from '../api/driverTypes';
 import { useGetUnreadCountQuery } from '../api/messagesApi';
 import { useReadOnReturn } from '../api/useReadOnReturn';
 import { useAppInFront } from '../app/appInFront';
 import { POLL } from '../app/config';
+import { usePendingShift } from '../offline/usePendingShift';
 import { useAuth } from '../signin/useAuth';
 import { hiddenWhen } from '../ui/a11yProps';
 import { Divider } from '../ui/Divider';
@@ -26,10 +28,7 @@ export type AppDrawerProps = Pick<DrawerContentComponentProps, 'state' | 'naviga
 
 const PRESSED_OPACITY = 0.7;
 
-const driverFields = ({ data }: { data?: { fullName?: string; onShift?: boolean } }) => ({
-  fullName: data?.fullName,
-  onShift: data?.onShift,
-});
+const driverFields = ({ data }: { data?: DriverRecord }) => ({ record: data });
 const unreadFields = ({ data }: { data?: { count?: number } }) => ({
   unreadCount: data?.count ?? 0,
 });
@@ -38,8 +37,10 @@ function AppDrawerView({ state, navigation }: AppDrawerProps) {
   const { colors, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
   const { session, signOut } = useAuth();
-  // Only what the drawer shows: the fetching flags that flip on every read redraw nothing.
-  const me = useGetMeQuery(undefined, { selectFromResult: driverFields });
+  // Only what the drawer shows: the fetching flags that flip on every read redraw nothing. The
+  // shift is the one the driver left, queued clock changes included.
+  const read = useGetMeQuery(undefined, { selectFromResult: driverFields });
+  const { me } = usePendingShift(read.record);
   // The drawer lives as long as the frame, so the badge keeps up while it is closed, whatever
   // screen is shown; only an app behind others stops it, and it reads at once when back.
   const inFront = useAppInFront();

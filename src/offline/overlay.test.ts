@@ -115,3 +115,53 @@ describe('applyPending', () => {
     expect(shown[2]).toBe(last);
   });
 });
+
+describe('applyPending with wait changes', () => {
+  const wait = (on: boolean, occurredAt: string) =>
+    queuedChange({
+      kind: 'other',
+      url: `/api/driver/trips/${TRIP_ID}/wait?on=${on}`,
+      method: 'POST',
+      body: { occurredAt },
+    });
+  const START = '2024-05-01T16:31:00.000Z';
+  const arrived = { status: 3, arrivedAt: '2024-05-01T16:25:00Z' };
+
+  it.each<[string, Partial<Trip>, QueuedChange[], Partial<Trip>]>([
+    ['a start shows the trip waiting', arrived, [wait(true, START)], { waitStartedAt: START }],
+    [
+      'a stop adds the whole minutes to the earlier wait',
+      { ...arrived, waitStartedAt: START, waitMinutes: 2 },
+      [wait(false, '2024-05-01T16:36:20.000Z')],
+      { waitStartedAt: null, waitMinutes: 7 },
+    ],
+    [
+      'start then stop, both queued, leave the trip not waiting',
+      arrived,
+      [wait(true, START), wait(false, '2024-05-01T16:34:00.000Z')],
+      { waitStartedAt: null, waitMinutes: 3 },
+    ],
+    [
+      'a second start keeps the first one’s time',
+      { ...arrived, waitStartedAt: START },
+      [wait(true, '2024-05-01T16:40:00.000Z')],
+      {},
+    ],
+    [
+      'loading the passenger ends the wait',
+      arrived,
+      [wait(true, START), status(4, { body: { status: 4, occurredAt: '2024-05-01T16:33:00Z' } })],
+      { status: 4, waitStartedAt: null, waitMinutes: 2 },
+    ],
+    [
+      'a refused start is dropped',
+      arrived,
+      [{ ...wait(true, START), rejected: 'Not arrived yet' }],
+      {},
+    ],
+  ])('%s', (_name, tripFields, changes, expected) => {
+    const trip = aTrip(tripFields);
+    const [shown] = applyPending([trip], changes);
+    expect(shown).toEqual({ ...trip, ...expected });
+  });
+});

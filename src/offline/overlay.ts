@@ -9,6 +9,8 @@ export interface OverlayTrip {
   arrivedAt?: string | null;
   evidenceKinds?: number[] | null;
   podCapturedAt?: string | null;
+  waitStartedAt?: string | null;
+  waitMinutes?: number | null;
 }
 
 // Numbers and numeric texts count; anything else (an empty text, null) does not.
@@ -25,6 +27,34 @@ const isoOf = (ms: number) => {
   return Number.isNaN(date.getTime()) ? undefined : date.toISOString();
 };
 
+// When the driver made the change: its own time as sent, else when it was queued.
+function madeAtMs(change: QueuedChange): number {
+  const sent = change.body.occurredAt;
+  const parsed = typeof sent === 'string' ? Date.parse(sent) : NaN;
+  return Number.isNaN(parsed) ? change.createdAt : parsed;
+}
+
+// Ends a running wait as the server does: its whole minutes join the earlier ones.
+function stopWait<T extends OverlayTrip>(trip: T, atMs: number): T {
+  if (!trip.waitStartedAt) return trip;
+  const startedMs = Date.parse(trip.waitStartedAt);
+  const minutes = Number.isNaN(startedMs) ? 0 : Math.max(0, Math.round((atMs - startedMs) / 60000));
+  const earlier = typeof trip.waitMinutes === 'number' ? trip.waitMinutes : 0;
+  return { ...trip, waitStartedAt: null, waitMinutes: earlier + minutes };
+}
+
+const WAIT_QUERY = /\/wait\?on=(true|false)$/;
+
+function applyWait<T extends OverlayTrip>(trip: T, change: QueuedChange): T {
+  const on = WAIT_QUERY.exec(change.url)?.[1];
+  if (on === undefined) return trip;
+  const atMs = madeAtMs(change);
+  if (on === 'false') return stopWait(trip, atMs);
+  if (trip.waitStartedAt) return trip;
+  const waitStartedAt = isoOf(atMs);
+  return waitStartedAt ? { ...trip, waitStartedAt } : trip;
+}
+
 function applyChange<T extends OverlayTrip>(trip: T, change: QueuedChange): T {
   switch (change.kind) {
     case CHANGE_KIND.status: {
@@ -34,7 +64,10 @@ function applyChange<T extends OverlayTrip>(trip: T, change: QueuedChange): T {
       if (status === TRIP_STATUS.Arrived && !trip.arrivedAt && arrivedAt) {
         return { ...trip, status, arrivedAt };
       }
-      return status === trip.status ? trip : { ...trip, status };
+      if (status === trip.status) return trip;
+      // Loading the passenger ends the wait for them.
+      const moved = status === TRIP_STATUS.PickedUp ? stopWait(trip, madeAtMs(change)) : trip;
+      return { ...moved, status };
     }
     case CHANGE_KIND.evidence: {
       const kind = numberFrom(change.body.kind);
@@ -47,6 +80,8 @@ function applyChange<T extends OverlayTrip>(trip: T, change: QueuedChange): T {
     }
     case CHANGE_KIND.noShow:
       return trip.status === TRIP_STATUS.NoShow ? trip : { ...trip, status: TRIP_STATUS.NoShow };
+    case CHANGE_KIND.other:
+      return applyWait(trip, change);
     default:
       return trip;
   }

@@ -29,7 +29,7 @@ export interface PassContext {
   lastSuccessAt?(): number;
   checkSession?(): Promise<SessionCheck>;
   // Called as each change is accepted, so a pass cut short by a fault still counts its sends.
-  onSent?(): void;
+  onSent?(change: QueuedChange): void;
   // The driver asked to send now: changes are tried whatever their back-off.
   now?: boolean;
 }
@@ -158,7 +158,7 @@ async function attempt(change: QueuedChange, state: PassState, now: number): Pro
       return 'held';
     case 'sent':
       settle(queue.remove(change.id));
-      context.onSent?.();
+      context.onSent?.(change);
       context.noteNetworkSuccess();
       return 'sent';
     case 'forbidden': {

@@ -9,10 +9,12 @@ import {
   noteNetworkSuccess,
   notifyConnectionListeners,
 } from './connection';
+import { watchNetworkBack } from './networkBack';
 import { watchOtherTabs } from './otherTabs';
 import { ownerOf } from './owner';
 import { SHARED_STORAGE, withPassLock } from './passLock';
 import { adoptOwnerless, appQueue, hasSendable, loadQueue, subscribe } from './queue';
+import { noteSent, resetRecentlySentForTests } from './recentlySent';
 import { sendPass, type PassResult, type SessionCheck } from './sendPass';
 import { createSweeper } from './sweep';
 
@@ -31,6 +33,8 @@ let sessionOf: () => Session | null = () => null;
 let onSynced: (() => void) | undefined;
 let checkSession: (() => Promise<SessionCheck>) | undefined;
 let syncing = false;
+// Asked for while a pass ran: one more pass follows it.
+let passWanted = false;
 const sweepNeverSent = createSweeper(kvStore);
 
 export function configureSync(config: SyncConfig) {
@@ -48,6 +52,7 @@ export interface FlushOptions {
 
 export async function flush(options: FlushOptions = {}): Promise<PassResult> {
   if (syncing) return { sent: 0, stopped: false };
+  passWanted = false;
   const session = sessionOf();
   if (!session?.token) return { sent: 0, stopped: true };
   // Marked before the first wait: a call made while the queue loads must not start a second pass.
@@ -69,8 +74,9 @@ export async function flush(options: FlushOptions = {}): Promise<PassResult> {
       lastSuccessAt: lastNetworkSuccessAt,
       checkSession,
       now: options.now,
-      onSent: () => {
+      onSent: (change) => {
         sent += 1;
+        noteSent(change);
       },
     });
   };
@@ -81,7 +87,17 @@ export async function flush(options: FlushOptions = {}): Promise<PassResult> {
     notifyConnectionListeners();
     // Also after a fault mid-pass: what did go through must be read back.
     if (sent > 0) onSynced?.();
+    if (passWanted) setTimeout(() => void flush({ now: true }).catch(() => undefined), 0);
   }
+}
+
+// The network is back: a pass now, or right after the one under way, which may have started while
+// the network was still gone and be waiting out a request that will never answer. Every change is
+// tried whatever its back-off, as for the driver's "Send now": waits earned while the network was
+// gone say nothing, and a change held back would let the ones behind it overtake it.
+export function flushSoon(): void {
+  if (syncing) passWanted = true;
+  else flush({ now: true }).catch(() => undefined);
 }
 
 export function startSyncLoop(): () => void {
@@ -111,6 +127,10 @@ export function startSyncLoop(): () => void {
     if (state === 'active') tick();
   });
   const stopWatching = watchOtherTabs((key, text) => appQueue().takeExternal(key, text));
+  // The poll above stays as the fallback for a platform that never says.
+  const stopNetwork = watchNetworkBack(() => {
+    if (hasSendable(ownerOf(sessionOf()))) flushSoon();
+  });
   void loadQueue().then(() => {
     if (!running) return;
     tick();
@@ -122,6 +142,7 @@ export function startSyncLoop(): () => void {
     unsubscribe();
     foreground.remove();
     stopWatching();
+    stopNetwork();
     if (timer) clearInterval(timer);
     timer = null;
   };
@@ -132,4 +153,6 @@ export function resetSyncForTests() {
   onSynced = undefined;
   checkSession = undefined;
   syncing = false;
+  passWanted = false;
+  resetRecentlySentForTests();
 }

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { stubFetch } from '../../test/fetchStub';
@@ -6,7 +7,8 @@ import { __reset as resetFiles } from '../../test/mocks/expoFileSystem';
 import type { Session } from '../app/session';
 import { connectionLooksDown, resetConnectionForTests } from './connection';
 import { ownerOf } from './owner';
-import { appQueue, enqueue, queued, resetQueueForTests } from './queue';
+import { appQueue, enqueue, queued, resetQueueForTests, update } from './queue';
+import { holdTimersForTests } from './recentlySent';
 import { configureSync, resetSyncForTests, startSyncLoop, SYNC_INTERVAL_MS } from './sync';
 import { aChange, DANA, LEE } from './testKit';
 
@@ -20,7 +22,8 @@ let stop: () => void = () => undefined;
 const settle = async () => {
   for (let i = 0; i < 20; i += 1) await jest.advanceTimersByTimeAsync(0);
 };
-const intervals = () => jest.getTimerCount();
+// The loop's own timers; those that end the hold of a sent change are not its.
+const intervals = () => jest.getTimerCount() - holdTimersForTests();
 const clockIn = (owner = ownerOf(DANA)) =>
   enqueue(aChange({ kind: 'clock', url: CLOCK_IN, method: 'POST', tripId: undefined, owner }));
 
@@ -140,5 +143,85 @@ describe('the sync loop', () => {
     expect(intervals()).toBe(0);
     await jest.advanceTimersByTimeAsync(SYNC_INTERVAL_MS * 2);
     expect(stub.requests).toEqual([]);
+  });
+});
+
+describe('when the network comes back', () => {
+  const netInfo = jest.mocked(NetInfo.addEventListener);
+  const unsubscribe = jest.fn();
+  // The loop's listener on the platform's network state.
+  function networkListener(): (state: Partial<NetInfoState>) => void {
+    const last = netInfo.mock.calls.at(-1)?.[0];
+    if (!last) throw new Error('no network listener');
+    return last as (state: Partial<NetInfoState>) => void;
+  }
+  const down = { isConnected: false, isInternetReachable: false };
+  const up = { isConnected: true, isInternetReachable: null };
+  // Tried three times just now: by its back-off the next try is 20 s away.
+  async function triedThrice(lastFailure: 'noAnswer' | 'answer' = 'noAnswer') {
+    const change = await clockIn();
+    await update(change.id, { attempts: 3, lastAttemptAt: Date.now(), lastFailure });
+  }
+
+  beforeEach(() => {
+    netInfo.mockClear();
+    unsubscribe.mockClear();
+    netInfo.mockReturnValue(unsubscribe);
+  });
+
+  // A failure while the network was going away may have passed for the server's own.
+  it.each(['noAnswer', 'answer'] as const)(
+    'sends at once a change whose last try failed (%s), without waiting out its back-off',
+    async (lastFailure) => {
+      await triedThrice(lastFailure);
+      stop = startSyncLoop();
+      await settle();
+      expect(stub.requests).toHaveLength(0);
+      const network = networkListener();
+      network(down);
+      await jest.advanceTimersByTimeAsync(1000);
+      stub.on('POST', CLOCK_IN, { json: {} });
+      network(up);
+      await settle();
+      expect(stub.requests).toHaveLength(1);
+      expect(queued()).toEqual([]);
+    },
+  );
+
+  it('takes neither the first report nor one that finds the network still there for a return', async () => {
+    await triedThrice();
+    stop = startSyncLoop();
+    await settle();
+    const network = networkListener();
+    network(up);
+    network(up);
+    await settle();
+    expect(stub.requests).toHaveLength(0);
+  });
+
+  it('runs another pass after one that was under way when it came back', async () => {
+    let answer: (value: 'unreachable') => void = () => undefined;
+    stub
+      .on('POST', CLOCK_IN, () => new Promise<'unreachable'>((resolve) => (answer = resolve)))
+      .on('POST', CLOCK_IN, { json: {} });
+    await clockIn();
+    stop = startSyncLoop();
+    await settle();
+    expect(stub.requests).toHaveLength(1);
+    const network = networkListener();
+    network(down);
+    await jest.advanceTimersByTimeAsync(1000);
+    network(up);
+    answer('unreachable');
+    await settle();
+    expect(stub.requests).toHaveLength(2);
+    expect(queued()).toEqual([]);
+  });
+
+  it('stops listening with the loop', async () => {
+    stop = startSyncLoop();
+    await settle();
+    stop();
+    expect(unsubscribe).toHaveBeenCalledTimes(1);
   });
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Run, Stop } from '../api/runTypes';
 import { useCurrentOwner } from '../offline/useCurrentOwner';
 import { useQueuedChanges } from '../offline/useQueuedChanges';
+import { KeptNote } from '../ui/KeptNote';
 import { LoadError } from '../ui/LoadError';
 import { useTheme } from '../ui/ThemeProvider';
 import { useWideLayout } from '../ui/wideLayout';
@@ -26,6 +27,8 @@ export interface RunBoardProps {
   onRetry: () => void;
   emptyTitle: string;
   emptyBody: string;
+  // When the run shown was stored on the phone; null or absent while it is fresh.
+  keptSince?: number | null;
 }
 
 const BOARD_WIDTH = 768;
@@ -46,7 +49,7 @@ export function boardView({
 
 const onNavigate = (stop: Stop) => void navigateToStop(stop);
 
-function BoardContent({ run }: { run: Run }) {
+function BoardContent({ run, keptSince }: { run: Run; keptSince: number | null }) {
   const { radius, space } = useTheme();
   const changes = useQueuedChanges(useCurrentOwner());
   const stops = useMemo(() => stopsWithPending(run.stops, changes), [run.stops, changes]);
@@ -63,6 +66,7 @@ function BoardContent({ run }: { run: Run }) {
   const map = region && MAP_DRAWABLE;
   const list = (
     <ScrollView contentContainerStyle={[styles.column, { padding: space.lg, gap: space.lg }]}>
+      <KeptNote at={keptSince} />
       {map && !wide ? (
         <View style={[styles.mapCard, { borderRadius: radius.lg }]}>
           <RunMap stops={stops} riders={riders} polyline={run.polyline} region={region} />
@@ -114,7 +118,7 @@ export function RunBoard(props: RunBoardProps) {
       </View>
     );
   }
-  return <BoardContent run={props.run} />;
+  return <BoardContent run={props.run} keptSince={props.keptSince ?? null} />;
 }
 
 const styles = StyleSheet.create({

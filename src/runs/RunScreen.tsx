@@ -1,8 +1,9 @@
 import { useCallback } from 'react';
 
+import { useKeptSince } from '../api/keptAnswers';
 import { useGetRunQuery } from '../api/tripsApi';
 import { useReadOnReturn } from '../api/useReadOnReturn';
-import { POLL } from '../app/config';
+import { ENDPOINTS, POLL } from '../app/config';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { useShown } from '../navigation/useShown';
 import { BrandHeader } from '../ui/BrandHeader';
@@ -19,6 +20,7 @@ export function RunScreen() {
   const { refetch } = run;
   const retry = useCallback(() => void refetch(), [refetch]);
   useReadOnReturn(shown, retry);
+  const keptSince = useKeptSince(ENDPOINTS.run);
   const wide = useWideLayout();
   return (
     <Screen>
@@ -35,6 +37,7 @@ export function RunScreen() {
         onRetry={retry}
         emptyTitle="Nothing on your run yet"
         emptyBody="Trips assigned to you today will appear here as stops, in the order to drive them."
+        keptSince={keptSince}
       />
     </Screen>
   );

@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 
-import { useGetMeQuery } from '../api/driverApi';
 import { shownRead } from '../api/shownRead';
 import { useGetTodayTripsQuery } from '../api/tripsApi';
 import { POLL } from '../app/config';
@@ -9,6 +8,7 @@ import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { useShown } from '../navigation/useShown';
 import { useReadOnReturn } from '../api/useReadOnReturn';
 import { usePendingTrips } from '../offline/usePendingTrips';
+import { useShownDriver } from '../offline/useShownDriver';
 import { BrandHeaderTail } from '../ui/BrandHeaderTail';
 import { Screen } from '../ui/Screen';
 import type { Trip } from '../api/tripTypes';
@@ -33,7 +33,7 @@ const NO_GROUPS: DayGroup<Trip>[] = [];
 export function TodayScreen() {
   const openDrawer = useOpenDrawer();
   const operatorName = useAppSelector((state) => state.auth.session?.operatorName);
-  const me = useGetMeQuery(undefined, { selectFromResult: shownRead });
+  const me = useShownDriver();
   const shownNow = useShown();
   const trips = useGetTodayTripsQuery(undefined, {
     pollingInterval: shownNow ? POLL.trips : 0,
@@ -76,14 +76,21 @@ export function TodayScreen() {
   // so the trips get the screen, while the top row with the menu stays put. Both are kept while
   // what they show stays, so a poll that changes one trip redraws that card and the counters.
   const meFailed = me.isError && driver === undefined;
+  const shiftWaiting = me.waiting.clock || me.waiting.break;
   const header = useMemo(
     () => (
       <BrandHeaderTail columnStyle={todayColumn.centred}>
-        <ShiftPanel me={driver} failed={meFailed} onRetry={reloadMe} timeOf={times.timeOf} />
+        <ShiftPanel
+          me={driver}
+          failed={meFailed}
+          onRetry={reloadMe}
+          timeOf={times.timeOf}
+          waiting={shiftWaiting}
+        />
         <TodayBanners me={driver} onBreakChanged={reloadMe} />
       </BrandHeaderTail>
     ),
-    [driver, meFailed, reloadMe, times.timeOf],
+    [driver, meFailed, reloadMe, times.timeOf, shiftWaiting],
   );
   const topBar = useMemo(
     () => (

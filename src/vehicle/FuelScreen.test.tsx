@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { enqueue } from '../offline/queue';
+import { ownerOf } from '../offline/owner';
 import { FuelScreen } from './FuelScreen';
 import {
   aDriver,
@@ -11,6 +13,7 @@ import {
   queuedUrls,
   settle,
   tap,
+  session,
   setUpScreenKit,
 } from './screenTestKit';
 
@@ -139,4 +142,21 @@ it('without signal the fill is queued and says it waits on the phone', async () 
     ),
   ).toBeOnTheScreen();
   expect(screen.queryByText(SAVED)).toBeNull();
+});
+
+it('after a clock-in that waits on the phone, takes the fill for that shift', async () => {
+  await enqueue({
+    kind: 'clock',
+    url: '/api/driver/clock-in',
+    method: 'POST',
+    body: { vehicleId: null, occurredAt: '2024-05-01T12:00:00.000Z' },
+    owner: ownerOf(session),
+  });
+  await showFuel(aDriver({ onShift: false, vehicleName: null }));
+  expect(screen.getByText("For this shift's vehicle")).toBeOnTheScreen();
+  expect(screen.queryByText(/^Clock in on a vehicle/)).toBeNull();
+  kit.stub.on('POST', FUEL, 'unreachable');
+  fillIn();
+  await tap(SAVE);
+  expect(queuedUrls()).toEqual(['/api/driver/clock-in', FUEL]);
 });

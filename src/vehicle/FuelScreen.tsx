@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useGetMeQuery, useLogFuelMutation } from '../api/driverApi';
+import { useLogFuelMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
 import { wasQueued } from '../api/queuedAnswer';
 import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useShownDriver } from '../offline/useShownDriver';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
@@ -13,7 +14,7 @@ import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
 import { column, useHeaderColumn } from './column';
 import { FormInput } from '../ui/FormInput';
-import { checkFuel, EMPTY_FUEL, type FuelFields } from './fuelRules';
+import { checkFuel, EMPTY_FUEL, fuelVehicle, type FuelFields } from './fuelRules';
 import { Notice } from '../ui/Notice';
 import { useSingleFlight } from '../ui/useSingleFlight';
 import { useFocusOnChange } from '../ui/useFocusOnChange';
@@ -28,14 +29,14 @@ export function FuelScreen() {
   const headerColumn = useHeaderColumn();
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
-  const { data: me } = useGetMeQuery();
+  const me = useShownDriver();
   const [logFuel] = useLogFuelMutation();
   const saving = useSingleFlight();
   const [fields, setFields] = useState<FuelFields>(EMPTY_FUEL);
   const [message, setMessage] = useState<string | null>(null);
   const messageRef = useFocusOnChange<Text>(message);
   const [saved, setSaved] = useState<'sent' | 'onPhone' | null>(null);
-  const vehicleName = me?.vehicleName?.trim() ? me.vehicleName : null;
+  const vehicle = fuelVehicle(me.data, me.waiting.clock);
 
   // A new figure means a new fill; a note does not.
   const typeNumber = (key: 'gallons' | 'totalCost' | 'odometer') => (text: string) => {
@@ -45,7 +46,7 @@ export function FuelScreen() {
 
   const save = () =>
     saving.run(async () => {
-      if (vehicleName === null) return;
+      if (!vehicle.canLog) return;
       const checked = checkFuel(fields);
       if ('message' in checked) {
         setMessage(checked.message);
@@ -66,14 +67,14 @@ export function FuelScreen() {
       <BrandHeader
         columnStyle={headerColumn}
         title="Log fuel"
-        subtitle={vehicleName ? `For ${vehicleName}` : 'Clock in first'}
+        subtitle={vehicle.subtitle}
         onBack={() => navigation.goBack()}
       />
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}
       >
-        {vehicleName === null ? (
+        {!vehicle.canLog ? (
           <Notice
             tone="warning"
             icon="alert-circle"
@@ -144,7 +145,7 @@ export function FuelScreen() {
             loading={saving.busy}
             busyShows="spinner"
             dimWhenBusy
-            disabled={vehicleName === null}
+            disabled={!vehicle.canLog}
             onPress={save}
             style={styles.button}
           />

@@ -2,10 +2,13 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetPaperworkQuery } from '../api/driverApi';
+import { useKeptSince } from '../api/keptAnswers';
+import { ENDPOINTS } from '../app/config';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Divider } from '../ui/Divider';
+import { KeptNote } from '../ui/KeptNote';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';
@@ -25,6 +28,7 @@ export function PaperworkScreen() {
   const navigation = useAppNavigation();
   const { colors, space, typography } = useTheme();
   const read = useGetPaperworkQuery();
+  const keptSince = useKeptSince(ENDPOINTS.paperwork);
   const file = paperworkFile(read.data);
   const items = file ? sortedItems(file.items) : [];
   const summary = paperworkSummary(items);
@@ -49,7 +53,11 @@ export function PaperworkScreen() {
         <Spinner size="large" label="Loading your paperwork" style={{ padding: space.xxl }} />
       ) : (
         <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
-          {stale ? <LoadError message={KEPT_NOTE} onRetry={() => void read.refetch()} /> : null}
+          {stale ? (
+            <LoadError message={KEPT_NOTE} onRetry={() => void read.refetch()} />
+          ) : (
+            <KeptNote at={keptSince} />
+          )}
           <Notice tone={summary.tone} icon={summary.icon} text={summary.text} />
           {items.length === 0 ? (
             <Text style={[typography.body, styles.para, { color: colors.muted }]}>

@@ -2,10 +2,13 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetMeQuery, useGetVehicleDocumentsQuery } from '../api/driverApi';
+import { useKeptSince } from '../api/keptAnswers';
+import { ENDPOINTS } from '../app/config';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Divider } from '../ui/Divider';
+import { KeptNote } from '../ui/KeptNote';
 import { Icon } from '../ui/Icon';
 import { listView } from '../ui/listView';
 import { LoadError } from '../ui/LoadError';
@@ -26,6 +29,7 @@ export function VehicleDocsScreen() {
   const { colors, space, typography } = useTheme();
   const { data: me } = useGetMeQuery();
   const read = useGetVehicleDocumentsQuery();
+  const keptSince = useKeptSince(ENDPOINTS.vehicleDocuments);
   const { open, asking } = useOpenDocument();
   const docs = documentEntries(read.data);
   // What is at hand decides: a later failed read leaves the list on screen.
@@ -64,6 +68,7 @@ export function VehicleDocsScreen() {
       ) : null}
       {view === 'list' ? (
         <ScrollView contentContainerStyle={[column.centred, { padding: space.lg, gap: space.md }]}>
+          <KeptNote at={keptSince} />
           <Card style={{ paddingVertical: space.xs }}>
             {docs.map((doc, i) => (
               <Fragment key={`${String(doc.id)}:${i}`}>

@@ -77,3 +77,22 @@ export function checkFuel(fields: FuelFields): FuelCheck {
     },
   };
 }
+
+export interface FuelVehicle {
+  // The fill can be logged: the driver is on a vehicle, or clocked in on this phone and the
+  // clock-in waits to be sent (the server then files the fill under that shift's vehicle).
+  canLog: boolean;
+  subtitle: string;
+}
+
+export function fuelVehicle(
+  me: { onShift?: boolean; vehicleName?: string | null } | undefined,
+  clockWaiting: boolean,
+): FuelVehicle {
+  const name = me?.vehicleName?.trim() ? me.vehicleName : null;
+  if (name) return { canLog: true, subtitle: `For ${name}` };
+  if (me?.onShift === true && clockWaiting) {
+    return { canLog: true, subtitle: "For this shift's vehicle" };
+  }
+  return { canLog: false, subtitle: 'Clock in first' };
+}

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { DriverRecord } from '../../api/driverTypes';
+import { Chip } from '../../ui/Chip';
 import { Icon } from '../../ui/Icon';
 import { fixedColors } from '../../ui/palettes';
 import { useTheme } from '../../ui/ThemeProvider';
@@ -17,11 +18,13 @@ interface ShiftPanelProps {
   failed: boolean;
   onRetry: () => void;
   timeOf: (dateTime: string) => string;
+  // The shown shift comes from a clock or break change still on the phone.
+  waiting?: boolean;
 }
 
 const DOT_SIZE = 9;
 
-export function ShiftPanel({ me, failed, onRetry, timeOf }: ShiftPanelProps) {
+export function ShiftPanel({ me, failed, onRetry, timeOf, waiting = false }: ShiftPanelProps) {
   const { colors, radius, space, typography } = useTheme();
   const looks = headerLooks(colors);
   const shift = shiftState(me, timeOf);
@@ -90,6 +93,11 @@ export function ShiftPanel({ me, failed, onRetry, timeOf }: ShiftPanelProps) {
           ) : null}
         </View>
         <Text style={[typography.title, { color: colors.white }]}>{shift.largeLine}</Text>
+        {waiting ? (
+          <View style={[styles.mark, { marginVertical: space.xs }]}>
+            <Chip text="Waiting to send" tone="warning" icon="cloud-offline-outline" />
+          </View>
+        ) : null}
       </View>
       {shift.clockedIn ? (
         <Button
@@ -126,6 +134,7 @@ const styles = StyleSheet.create({
   },
   grow: { flex: 1 },
   stateRow: { flexDirection: 'row', alignItems: 'center' },
+  mark: { alignSelf: 'flex-start' },
   dot: { width: DOT_SIZE, height: DOT_SIZE, borderRadius: DOT_SIZE / 2 },
   wrap: { flexWrap: 'wrap' },
   clock: { minWidth: 112 },
