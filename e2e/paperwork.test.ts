@@ -62,7 +62,7 @@ test('a paper past its date that the office has not marked reads as run out', as
   await expect(page.getByText('Runs out today', { exact: true })).toHaveCount(0);
 });
 
-test('a failed read again keeps the list under the load error', async ({
+test('a read again without signal keeps the list, and says how old it is', async ({
   page,
   request,
   consoleErrors,
@@ -78,19 +78,14 @@ test('a failed read again keeps the list under the load error', async ({
   await expectSignedIn(page);
 
   // A break started without signal is saved for later and counts as done, so the driver record
-  // and the paperwork are read again: and fail.
+  // and the paperwork are read again: the phone's own copy answers.
   await setOutage(request, 'unreachable');
   await page.getByRole('button', { name: 'Go out for lunch', exact: true }).click();
   const dialog = dialogTitled(page, 'Out for lunch?');
   await dialog.getByRole('button', { name: 'Out for Lunch', exact: true }).click();
   await expect(dialog).toBeHidden();
   await page.getByRole('button', { name: 'See your paperwork', exact: true }).click();
-  await expect(
-    page.getByText("We couldn't read your paperwork again. This is what the office last sent.", {
-      exact: true,
-    }),
-  ).toBeVisible();
+  await expect(page.getByText(/^Saved on this phone (at|on) /)).toBeVisible();
   await expect(page.getByText(/^Ran out /)).toBeVisible();
-  await expect(page.getByRole('button', { name: 'Retry loading', exact: true })).toBeVisible();
   await shotsInBothSchemes(page, 'paperwork-kept');
 });
