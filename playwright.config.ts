@@ -47,6 +47,9 @@ export default defineConfig({
   use: {
     // The worker's own build: e2e/support/fixtures.ts sets baseURL from the worker's index.
     viewport: { width: 390, height: 844 },
+    // The app's service worker only where a test is about it: Chromium's offline switch does
+    // not hold for requests a worker takes over, and most tests turn the signal off.
+    serviceWorkers: 'block',
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,

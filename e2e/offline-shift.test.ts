@@ -19,6 +19,9 @@ import type { Received, ReceivedEntry } from '../devserver/state';
 
 const S = TRIP_STATUS;
 
+// The app starts from its own copy here, which takes its service worker.
+test.use({ serviceWorkers: 'allow' });
+
 test.use({
   permissions: ['geolocation'],
   geolocation: { latitude: PLACES.marineHome.latitude, longitude: PLACES.marineHome.longitude },
@@ -241,6 +244,13 @@ test('a whole shift without signal, with two restarts: every change reaches the 
   made.push('/api/driver/inspections');
   const savedNotice = dialogTitled(page, 'Saved on this phone');
   await savedNotice.getByRole('button', { name: 'OK', exact: true }).click();
+  // The result stays where it was made until the office has it; back to Today from there.
+  await expect(
+    page.getByText('Saved on this phone. It goes to the office as soon as there is signal.', {
+      exact: true,
+    }),
+  ).toBeVisible();
+  await button(page, 'Go back').click();
   await expectSignedIn(page);
 
   // Clock out, queued behind everything else.

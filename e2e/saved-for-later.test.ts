@@ -102,6 +102,7 @@ test('a van chosen without signal is marked waiting to send, on Today and on Cha
   await expectSignedIn(page);
   await expect(page.getByText('Vehicle · Van 7 · Waiting to send', { exact: true })).toBeVisible();
   await shotBothSchemes(page, 'vehicle-waiting-today');
+  await expectAccessibleInBothSchemes(page, 'Today with a van waiting to send');
   await openFromDrawer(page, 'Change vehicle');
   await expect(
     page.getByRole('button', { name: 'Van 7, waiting to send', exact: true }),

@@ -36,6 +36,7 @@ async function withBothBanners(page: Page, request: Parameters<typeof setOutage>
   const told = dialogTitled(page, 'The office has been told');
   await told.getByRole('button', { name: 'OK', exact: true }).click({ timeout: 40_000 });
   await expect(page.getByText('No signal. 1 change saved on this phone.')).toBeVisible();
+  await expectAccessibleInBothSchemes(page, 'Today with both banners');
 }
 
 /** The rider of the first card in the list, read from its body's label. */
