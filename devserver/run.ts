@@ -36,7 +36,11 @@ function minutesBetween(a: LatLng | null, b: LatLng | null): number {
  * after the route's last pickup, since everybody rides together.
  */
 function dropoffTime(trip: Trip, trips: readonly Trip[]): number {
-  const pickup = Date.parse(trip.pickedUpAt ?? trip.scheduledPickupAt);
+  // Never before the booked pickup: a passenger loaded early (the demo's day is laid out around
+  // a moment kept inside today, not always the clock's own) keeps the run's planned order.
+  const actual = Date.parse(trip.pickedUpAt ?? trip.scheduledPickupAt);
+  const booked = Date.parse(trip.scheduledPickupAt);
+  const pickup = Number.isFinite(booked) ? Math.max(actual, booked) : actual;
   if (!trip.packageId || trip.packageMode !== 0) {
     return pickup + minutesBetween(trip.pickup, trip.dropoff) * MINUTE;
   }
