@@ -261,10 +261,7 @@ test('changes waiting without signal outlive a restart of the app and are sent o
   await expect(chenCard.getByText('Waiting to send', { exact: true })).toBeVisible();
   expect((await storedQueue(page)).map((c) => c.id)).toEqual(before);
   await shot(page, 'no-signal-restarted');
-  // None of this phone's changes has gone out (the server may still take in a late request
-  // of the test before, which is not this phone's).
-  const ours = (entry: ReceivedEntry) => before.includes(entry.idempotencyKey ?? '');
-  expect(changesIn(await received(request)).filter(ours)).toEqual([]);
+  expect(changesIn(await received(request))).toEqual([]);
 
   await signalBack(page);
   await untilReceived(page, request, made.length);

@@ -33,8 +33,12 @@ const API_ROUTE = `${API_ORIGIN}/**`;
  */
 export async function restartWithoutSignal(page: Page, context: BrowserContext): Promise<void> {
   await page.route(API_ROUTE, (route) => route.abort('internetdisconnected'));
+  // The app is closed before the network comes back for its files: still open, it would hear
+  // the browser's `online` and send its changes at once, as it should on a phone.
+  const address = page.url();
+  await page.goto('about:blank');
   await context.setOffline(false);
-  await page.reload();
+  await page.goto(address);
 }
 
 export async function signalBack(page: Page): Promise<void> {
