@@ -14,7 +14,14 @@ import {
 } from './support/demoServer';
 import { signalBack } from './support/device';
 import { NO_ANSWER, expect, failedWithStatus, test } from './support/fixtures';
-import { addFault, drawSignature, heading, patchTrip, shotBoth } from './support/proof';
+import {
+  addFault,
+  drawSignature,
+  frankAboardAt,
+  heading,
+  patchTrip,
+  shotBoth,
+} from './support/proof';
 import { openFromDrawer } from './support/runs';
 
 const S = TRIP_STATUS;
@@ -212,10 +219,7 @@ test('after the proof of a drop-off, Today shows the step before it offers anyth
   context,
   request,
 }) => {
-  const trip = await todaysTrip(request, 'Frank Delgado');
-  await patchTrip(request, trip.id, { status: S.PickedUp });
-  const there = PLACES.countyHospital;
-  await context.setGeolocation({ latitude: there.latitude, longitude: there.longitude });
+  const trip = await frankAboardAt(request, context, PLACES.countyHospital);
 
   await page.goto('/');
   await signIn(page);
@@ -240,11 +244,8 @@ test('a drop-off refused as off-site from the proof screen and confirmed there i
   consoleErrors,
 }) => {
   consoleErrors.allow(failedWithStatus(409));
-  const trip = await todaysTrip(request, 'Frank Delgado');
-  await patchTrip(request, trip.id, { status: S.PickedUp });
   // Across town from the hospital.
-  const elsewhere = PLACES.marylandClinic;
-  await context.setGeolocation({ latitude: elsewhere.latitude, longitude: elsewhere.longitude });
+  const trip = await frankAboardAt(request, context, PLACES.marylandClinic);
 
   await page.goto('/');
   await signIn(page);

@@ -23,6 +23,7 @@ import {
   cameraJpeg,
   choosePhoto,
   drawSignature,
+  frankAboardAt,
   heading,
   patchTrip,
   shotBoth,
@@ -49,10 +50,7 @@ test('a drop-off with a photo and a drawn signature: evidence, proof and status 
   context,
   request,
 }) => {
-  const trip = await todaysTrip(request, 'Frank Delgado');
-  await patchTrip(request, trip.id, { status: S.PickedUp });
-  const there = PLACES.countyHospital;
-  await context.setGeolocation({ latitude: there.latitude, longitude: there.longitude });
+  const trip = await frankAboardAt(request, context, PLACES.countyHospital);
 
   await page.goto('/');
   await signIn(page);
@@ -239,10 +237,7 @@ test('the same drop-off made without signal, the app restarted, then the signal 
   consoleErrors,
 }) => {
   consoleErrors.allow(NO_ANSWER);
-  const trip = await todaysTrip(request, 'Frank Delgado');
-  await patchTrip(request, trip.id, { status: S.PickedUp });
-  const there = PLACES.countyHospital;
-  await context.setGeolocation({ latitude: there.latitude, longitude: there.longitude });
+  const trip = await frankAboardAt(request, context, PLACES.countyHospital);
 
   await page.goto('/');
   await signIn(page);
@@ -370,10 +365,7 @@ test('with the photo accepted and the proof of delivery unreachable, the step is
   consoleErrors,
 }) => {
   consoleErrors.allow(NO_ANSWER);
-  const trip = await todaysTrip(request, 'Frank Delgado');
-  await patchTrip(request, trip.id, { status: S.PickedUp });
-  const there = PLACES.countyHospital;
-  await context.setGeolocation({ latitude: there.latitude, longitude: there.longitude });
+  const trip = await frankAboardAt(request, context, PLACES.countyHospital);
   await addFault(request, {
     method: 'POST',
     path: `/api/driver/trips/${trip.id}/pod`,

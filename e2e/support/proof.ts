@@ -1,6 +1,12 @@
-import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from '@playwright/test';
 
-import { API_ORIGIN } from './demoServer';
+import { API_ORIGIN, TRIP_STATUS, todaysTrip, type DevTrip } from './demoServer';
 
 async function devCall(request: APIRequestContext, path: string, data: object) {
   const response = await request.post(`${API_ORIGIN}${path}`, { data });
@@ -11,6 +17,18 @@ async function devCall(request: APIRequestContext, path: string, data: object) {
 /** Changes a trip as dispatch would: its stage, its times. */
 export const patchTrip = (request: APIRequestContext, tripId: string, fields: object) =>
   devCall(request, `/__dev/trips/${tripId}`, fields);
+
+/** Frank Delgado aboard and the phone at `place`: the drop-off the proof tests take. */
+export async function frankAboardAt(
+  request: APIRequestContext,
+  context: BrowserContext,
+  place: { latitude: number; longitude: number },
+): Promise<DevTrip> {
+  const trip = await todaysTrip(request, 'Frank Delgado');
+  await patchTrip(request, trip.id, { status: TRIP_STATUS.PickedUp });
+  await context.setGeolocation({ latitude: place.latitude, longitude: place.longitude });
+  return trip;
+}
 
 export const setProofRules = (request: APIRequestContext, rules: object) =>
   devCall(request, '/__dev/proof-rules', rules);
