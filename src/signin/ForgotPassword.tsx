@@ -9,7 +9,7 @@ import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
 import { PanelIntro } from './PanelIntro';
 import { isValidEmail, officeCallLink, officeNameOf, resetResultText } from './resetRules';
-import { TextBox } from './TextBox';
+import { TextBox } from '../ui/TextBox';
 import { TextLink } from '../ui/TextLink';
 import { Notice } from '../ui/Notice';
 
