@@ -8,7 +8,7 @@ import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { useShown } from '../app/useShown';
 import { useReadOnReturn } from '../api/useReadOnReturn';
 import { usePendingTrips } from '../offline/usePendingTrips';
-import { useShownDriver } from '../offline/useShownDriver';
+import { useShownDriver } from '../api/useShownDriver';
 import { BrandHeaderTail } from '../ui/BrandHeaderTail';
 import { Screen } from '../ui/Screen';
 import type { Trip } from '../api/tripTypes';
