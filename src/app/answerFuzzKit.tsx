@@ -12,9 +12,9 @@ import { baseApi } from '../api/baseApi';
 import { aTrip, TRIP_ID } from '../api/testRecords';
 import { resetConnectionForTests } from '../offline/connection';
 import { resetQueueForTests } from '../offline/queue';
-import { AppDrawerNav } from '../navigation/AppDrawerNav';
-import { aSession, settle } from '../navigation/navTestKit';
-import type { AppDrawerParamList } from '../navigation/routes';
+import { SignedInFrame } from './SignedInFrame';
+import { aSession, settle } from '../../test/navTestKit';
+import type { AppDrawerParamList } from '../navigation/hooks';
 import { renderWithProviders } from '../../test/renderWithProviders';
 
 const SOON = new Date(Date.now() + 5 * 60000).toISOString();
@@ -317,7 +317,7 @@ function Frame() {
   const [round, setRound] = useState(0);
   return (
     <CountingBoundary key={round} onCrash={() => setTimeout(() => setRound((n) => n + 1), 0)}>
-      <AppDrawerNav />
+      <SignedInFrame />
       <ContainerProbe />
     </CountingBoundary>
   );
