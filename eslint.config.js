@@ -14,6 +14,8 @@ module.exports = defineConfig([
       'node_modules/**',
       'coverage/**',
       'e2e/artifacts/**',
+      // Linted by their test, each as if it sat in a folder of src/.
+      'test/layering/fixtures/**',
       '.expo/**',
       'android/**',
       'ios/**',
