@@ -11,16 +11,8 @@ import { dispatchChanges } from './changeTable.dispatch';
 import { shiftChanges } from './changeTable.shift';
 import { tripChanges } from './changeTable.trips';
 import { vehicleChanges } from './changeTable.vehicle';
-import {
-  idle,
-  requestsTo,
-  store,
-  stub,
-  TRIP,
-  type Call,
-  type Change,
-  type Tag,
-} from './endpointsTestKit';
+import { idle, store, stub } from './apiTestKit';
+import { requestsTo, TRIP, type Call, type Change, type Tag } from './endpointsTestKit';
 
 describe('changes', () => {
   const changes: Change[] = [

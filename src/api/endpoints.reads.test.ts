@@ -9,7 +9,8 @@ import { scheduleApi } from './scheduleApi';
 import { aDriverRecord, aTrip } from './testRecords';
 import { timeoffApi } from './timeoffApi';
 import { tripsApi } from './tripsApi';
-import { idle, requestsTo, store, stub, type Call, type Tag } from './endpointsTestKit';
+import { idle, store, stub } from './apiTestKit';
+import { requestsTo, type Call, type Tag } from './endpointsTestKit';
 
 describe('reads', () => {
   interface Read {
