@@ -3,7 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { signedOut } from '../app/authSlice';
 import { restoreSession } from '../app/restoreSession';
 import { saveSession } from '../app/session';
-import { type AppStore } from '../app/store';
+import type { AppStore } from '../app/store';
 import { driverApi } from './driverApi';
 import { messagesApi } from './messagesApi';
 import { offersApi } from './offersApi';

@@ -2,7 +2,7 @@
 
 import { WEB_DOMAIN } from '../app/config';
 import { authApi } from './authApi';
-import { type Change } from './endpointsTestKit';
+import type { Change } from './endpointsTestKit';
 
 export const accountChanges: Change[] = [
   {

@@ -4,7 +4,7 @@ import { messagesApi } from './messagesApi';
 import { offersApi } from './offersApi';
 import { TRIP_ID } from './testRecords';
 import { timeoffApi } from './timeoffApi';
-import { type Change } from './endpointsTestKit';
+import type { Change } from './endpointsTestKit';
 
 export const dispatchChanges: Change[] = [
   {

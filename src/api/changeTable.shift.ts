@@ -1,7 +1,7 @@
 // Endpoint change cases. The shift: clocking, breaks, the position, a call for help.
 
 import { driverApi } from './driverApi';
-import { type Change } from './endpointsTestKit';
+import type { Change } from './endpointsTestKit';
 
 export const shiftChanges: Change[] = [
   {

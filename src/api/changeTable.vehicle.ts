@@ -2,7 +2,7 @@
 
 import { driverApi } from './driverApi';
 import { inspectionsApi } from './inspectionsApi';
-import { type Change } from './endpointsTestKit';
+import type { Change } from './endpointsTestKit';
 
 export const vehicleChanges: Change[] = [
   {

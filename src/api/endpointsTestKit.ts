@@ -1,7 +1,7 @@
 // Test support for the endpoint tables: the shape of a case, and what the requests reached.
-import { type AppStore } from '../app/store';
+import type { AppStore } from '../app/store';
 import { stub } from './apiTestKit';
-import { type TAG_TYPES } from './baseApi';
+import type { TAG_TYPES } from './baseApi';
 import { TRIP_ID } from './testRecords';
 
 export type Tag = (typeof TAG_TYPES)[number];

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { type StubAnswer } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
 import { connectionLooksDown } from './connection';
 import { appQueue, enqueue, queued, resetQueueForTests } from './queue';
 import { REPLAY_TIMEOUT_MS } from './replay';

@@ -1,4 +1,4 @@
-import { type StubAnswer } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
 import { blobStore } from './blobStore';
 import { connectionLooksDown, noteNetworkFailure } from './connection';
 import { appQueue, enqueue, queued } from './queue';

@@ -1,4 +1,4 @@
-import { type StubAnswer } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
 import { watchConnection } from './connection';
 import { appQueue, enqueue, resetQueueForTests } from './queue';
 import { flush, isSyncing } from './sync';

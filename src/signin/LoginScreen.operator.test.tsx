@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { type StubAnswer } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
 import { BRANDING_PATH, brandingAnswer, heldAnswer, storeDevice } from './signinTestKit';
 import { LOOKUP_DELAY_MS } from './useOperatorLookup';
 import {

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import * as Keychain from 'react-native-keychain';
 
-import { type StubAnswer } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
 import { failures } from '../../test/mocks/keychain';
 import {
   aDriverLogin,

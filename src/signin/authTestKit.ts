@@ -5,7 +5,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { stubFetch, type RecordedRequest, type StubAnswer } from '../../test/fetchStub';
 import { __entries } from '../../test/mocks/keychain';
 import { baseApi } from '../api/baseApi';
-import { type Pairing } from '../app/pairing';
+import type { Pairing } from '../app/pairing';
 import { makeStore, type AppStore } from '../app/store';
 import { SECURE_ENTRIES } from '../app/storageKeys';
 import { resetConnectionForTests } from '../offline/connection';

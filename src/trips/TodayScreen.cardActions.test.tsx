@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { type StubAnswer } from '../../test/fetchStub';
+import type { StubAnswer } from '../../test/fetchStub';
 import type { Trip } from '../api/tripTypes';
 import { TRIP_STATUS } from '../app/config';
 import {
