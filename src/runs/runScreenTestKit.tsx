@@ -11,7 +11,7 @@ import type { Session } from '../app/session';
 import { currentPosition } from '../location/currentPosition';
 import { resetConnectionForTests } from '../offline/connection';
 import { resetQueueForTests } from '../offline/queue';
-import { spyOnAlerts } from '../trips/today/alertTestKit';
+import { spyOnAlerts } from '../../test/alertSpy';
 import { RunScreen } from './RunScreen';
 import { aRun, aStop } from './runTestKit';
 

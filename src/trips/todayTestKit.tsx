@@ -15,7 +15,7 @@ import { locationService } from '../location/locationService';
 import { resetConnectionForTests } from '../offline/connection';
 import { resetQueueForTests } from '../offline/queue';
 import { resetSyncForTests } from '../offline/sync';
-import { spyOnAlerts } from './today/alertTestKit';
+import { spyOnAlerts } from '../../test/alertSpy';
 import { TodayScreen } from './TodayScreen';
 
 jest.mock('../location/currentPosition', () => ({ currentPosition: jest.fn() }));

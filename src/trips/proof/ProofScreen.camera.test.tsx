@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { PhotoError } from '../cameraTypes';
+import { PhotoError } from '../../app/cameraTypes';
 import { camera, showProof, press, settle, ready } from './proofTestKit';
 
 describe('the camera', () => {

@@ -11,7 +11,7 @@ import { currentPosition } from '../../location/currentPosition';
 import type { ProofStep } from '../../navigation/routes';
 import { resetConnectionForTests } from '../../offline/connection';
 import { resetQueueForTests } from '../../offline/queue';
-import { takePhoto } from '../camera';
+import { takePhoto } from '../../app/camera';
 import { aTrip, TRIP_ID } from '../tripTestKit';
 import { ProofScreen } from './ProofScreen';
 
@@ -44,7 +44,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => mockNavigation,
 }));
 jest.mock('../../location/currentPosition', () => ({ currentPosition: jest.fn() }));
-jest.mock('../camera', () => ({ takePhoto: jest.fn() }));
+jest.mock('../../app/camera', () => ({ takePhoto: jest.fn() }));
 export const position = jest.mocked(currentPosition);
 export const camera = jest.mocked(takePhoto);
 
