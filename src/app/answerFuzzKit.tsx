@@ -11,9 +11,9 @@ import { Component, useContext, useEffect, useState, type ReactNode } from 'reac
 import { baseApi } from '../api/baseApi';
 import { resetConnectionForTests } from '../offline/connection';
 import { resetQueueForTests } from '../offline/queue';
-import { AppDrawerNav } from '../navigation/AppDrawerNav';
-import { aSession, settle } from '../navigation/navTestKit';
-import type { AppDrawerParamList } from '../navigation/routes';
+import { SignedInFrame } from './SignedInFrame';
+import { aSession, settle } from '../../test/navTestKit';
+import type { AppDrawerParamList } from '../navigation/hooks';
 import { renderWithProviders } from '../../test/renderWithProviders';
 import { READS } from './answerFuzzReads';
 import { variantsOf } from './answerVariants';
@@ -47,7 +47,7 @@ function Frame() {
   const [round, setRound] = useState(0);
   return (
     <CountingBoundary key={round} onCrash={() => setTimeout(() => setRound((n) => n + 1), 0)}>
-      <AppDrawerNav />
+      <SignedInFrame />
       <ContainerProbe />
     </CountingBoundary>
   );

@@ -1,21 +1,21 @@
-// Test support for the drawer: the signed-in frame of navTestKit with the screens around the drawer
-// stood in for and its header's draws counted, and the answers the frame reads.
+// Test support for the drawer: the signed-in frame of test/navTestKit with the screens around the
+// drawer stood in for and its header's draws counted, and the answers the frame reads.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
 import { stubFetch } from '../../test/fetchStub';
 import type { DriverRecord } from '../api/driverTypes';
-import { aDriver, DISPATCH_READS, ME, UNREAD } from './navTestKit';
+import { aDriver, DISPATCH_READS, ME, UNREAD } from '../../test/navTestKit';
 
 // Tests take the frame from here, so that it loads after the mocks below.
-export * from './navTestKit';
+export * from '../../test/navTestKit';
 
 jest.mock('../location/locationService', () => ({
   locationService: { start: jest.fn(async () => undefined), stop: jest.fn() },
 }));
 
 // The frame is tested on its own; the today screen's reads belong to that screen's tests.
-jest.mock('./todayScreen', () => {
+jest.mock('../trips/TodayScreen', () => {
   const { createElement } = jest.requireActual('react');
   const { FrameTestScreen } = jest.requireActual('./FrameTestScreen');
   return { TodayScreen: () => createElement(FrameTestScreen, { title: 'Today', menu: true }) };

@@ -1,4 +1,4 @@
-// Test support for the signed-in frame: draws AppDrawerNav with a signed-in store and hands the
+// Test support for the signed-in frame: draws the signed-in frame with a signed-in store and hands the
 // test the navigation container's handle, so routes with params can be opened the way screens do.
 import { getDrawerStatusFromState } from '@react-navigation/drawer';
 import {
@@ -11,11 +11,11 @@ import {
 import { act } from '@testing-library/react-native';
 import { useContext, useEffect } from 'react';
 
-import { renderWithProviders } from '../../test/renderWithProviders';
-import type { DriverRecord } from '../api/driverTypes';
-import type { Session } from '../app/session';
-import { AppDrawerNav } from './AppDrawerNav';
-import type { AppDrawerParamList } from './routes';
+import { renderWithProviders } from './renderWithProviders';
+import type { DriverRecord } from '../src/api/driverTypes';
+import type { Session } from '../src/app/session';
+import { SignedInFrame } from '../src/app/SignedInFrame';
+import type { AppDrawerParamList } from '../src/navigation/routes';
 
 export const aSession = (overrides: Partial<Session> = {}): Session => ({
   token: 't1',
@@ -70,7 +70,7 @@ export function renderFrame(session: Session = aSession()) {
   container = null;
   return renderWithProviders(
     <>
-      <AppDrawerNav />
+      <SignedInFrame />
       <ContainerProbe />
     </>,
     {
