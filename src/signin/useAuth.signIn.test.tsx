@@ -1,82 +1,28 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, renderHook } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
-import { stubFetch, type RecordedRequest, type StubAnswer } from '../../test/fetchStub';
-import { __entries, failures } from '../../test/mocks/keychain';
+import { type StubAnswer } from '../../test/fetchStub';
+import { failures } from '../../test/mocks/keychain';
 import { authApi } from '../api/authApi';
-import { baseApi } from '../api/baseApi';
-import { tripsApi } from '../api/tripsApi';
-import { aSession, aTrip } from '../api/testRecords';
-import { setSession } from '../app/authSlice';
-import { loadPairing, savePairing, type Pairing } from '../app/pairing';
-import { loadSession, saveSession } from '../app/session';
-import { makeStore, type AppStore } from '../app/store';
-import { SECURE_ENTRIES } from '../app/storageKeys';
-import { resetConnectionForTests } from '../offline/connection';
-import { enqueue, queued, resetQueueForTests } from '../offline/queue';
-import { resetSyncForTests } from '../offline/sync';
-import { signIn, signOut, useAuth } from './useAuth';
-
-const BRANDING = '/api/tenant/branding';
-const LOGIN = '/api/auth/login';
-const NOT_FOUND = "We couldn't find that operator code.";
-const INVALID = 'Invalid email or password.';
-const NO_SIGNAL = 'No signal. Check your connection and try again.';
-const SERVER_TROUBLE = 'The office system is not answering. Try again in a minute.';
-const NOT_A_DRIVER = "This isn't a driver account. Use the operator dashboard to sign in.";
-
-const user = { id: 7, fullName: 'Dana Driver', role: 'Driver' };
-const loginAnswer = { token: 'tok-1', user, expiresAt: '2030-01-01T00:00:00Z' };
-const aPairing = (fields: Partial<Pairing> = {}): Pairing => ({
-  deviceToken: 'dev-1',
-  slug: 'acme',
-  vehicleId: 'v1',
-  vehicleName: 'Van 4',
-  pairedAt: '2024-05-01T12:00:00.000Z',
-  ...fields,
-});
-
-let stub: ReturnType<typeof stubFetch>;
-let store: AppStore;
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-const storedSession = () => __entries().get(SECURE_ENTRIES.session.service)?.password;
-
-function expectBranding(answer: StubAnswer = { json: { name: 'Acme Transit' } }) {
-  const seen: RecordedRequest[] = [];
-  stub.on('GET', BRANDING, (request) => {
-    seen.push(request);
-    return answer;
-  });
-  return seen;
-}
-
-function expectLogin(answer: StubAnswer = { json: loginAnswer }) {
-  const seen: RecordedRequest[] = [];
-  stub.on('POST', LOGIN, (request) => {
-    seen.push(request);
-    return answer;
-  });
-  return seen;
-}
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  resetQueueForTests();
-  resetConnectionForTests();
-  resetSyncForTests();
-  stub = stubFetch();
-  store = makeStore({ auth: { status: 'signedOut', session: null } });
-});
-
-afterEach(async () => {
-  store.dispatch(baseApi.util.resetApiState());
-  jest.restoreAllMocks();
-  await settle();
-  stub.verify();
-});
+import { savePairing, type Pairing } from '../app/pairing';
+import { loadSession } from '../app/session';
+import { queued } from '../offline/queue';
+import { signIn } from './useAuth';
+import {
+  BRANDING,
+  NOT_FOUND,
+  INVALID,
+  NO_SIGNAL,
+  SERVER_TROUBLE,
+  NOT_A_DRIVER,
+  user,
+  loginAnswer,
+  aPairing,
+  stub,
+  store,
+  storedSession,
+  expectBranding,
+  expectLogin,
+} from './authTestKit';
 
 describe('signIn', () => {
   it('signs in with the code as typed, trimmed and lower-cased, and stores the session', async () => {
@@ -263,81 +209,4 @@ describe('signIn', () => {
       expect(await loadSession()).toBeNull();
     },
   );
-});
-
-describe('signOut', () => {
-  const session = aSession();
-
-  it('forgets the driver and keeps what belongs to the tablet', async () => {
-    await saveSession(session);
-    await savePairing(aPairing());
-    await AsyncStorage.multiSet([
-      ['lf_theme_mode', 'dark'],
-      ['lf_device_lost', '1'],
-    ]);
-    store.dispatch(setSession(session));
-    stub.on('GET', '/api/driver/trips?today=true', { json: [aTrip()] });
-    await store.dispatch(tripsApi.endpoints.getTodayTrips.initiate());
-    await enqueue({
-      kind: 'clock',
-      url: '/api/driver/clock-out',
-      method: 'POST',
-      body: { occurredAt: '2024-05-01T12:00:00.000Z' },
-    });
-    await settle();
-    const queueKeys = async () =>
-      (await AsyncStorage.getAllKeys()).filter((key) => key.startsWith('lf_offline_queue'));
-    const queueText = JSON.stringify(await AsyncStorage.multiGet(await queueKeys()));
-
-    await signOut(store);
-    await settle();
-
-    expect(store.getState().auth).toEqual({ status: 'signedOut', session: null });
-    expect(store.getState().api.queries).toEqual({});
-    expect(await loadSession()).toBeNull();
-    const keys = await AsyncStorage.getAllKeys();
-    expect(keys.filter((key) => key.startsWith('lf_cache:'))).toEqual([]);
-    expect(await AsyncStorage.getItem('lf_last_slug')).toBe('acme');
-    expect(await AsyncStorage.getItem('lf_theme_mode')).toBe('dark');
-    expect(await AsyncStorage.getItem('lf_device_lost')).toBe('1');
-    expect(await loadPairing()).toEqual(aPairing());
-    expect(JSON.stringify(await AsyncStorage.multiGet(await queueKeys()))).toBe(queueText);
-    expect(await queueKeys()).toHaveLength(1);
-    expect(queued()).toHaveLength(1);
-  });
-
-  it('signs out even when the stored session cannot be removed', async () => {
-    store.dispatch(setSession(session));
-    jest.spyOn(AsyncStorage, 'removeItem').mockRejectedValue(new Error('disk'));
-    await signOut(store);
-    expect(store.getState().auth.status).toBe('signedOut');
-  });
-});
-
-describe('useAuth', () => {
-  it('follows the signed-in state and signs out through the store it is given', async () => {
-    store.dispatch(setSession(aSession()));
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
-    const { result } = renderHook(() => useAuth(), { wrapper });
-    expect(result.current.status).toBe('signedIn');
-    expect(result.current.session?.slug).toBe('acme');
-
-    await act(() => result.current.signOut());
-    expect(result.current.status).toBe('signedOut');
-    expect(result.current.session).toBeNull();
-  });
-
-  it('signs in through the hook', async () => {
-    const wrapper = ({ children }: { children: ReactNode }) => (
-      <Provider store={store}>{children}</Provider>
-    );
-    const { result } = renderHook(() => useAuth(), { wrapper });
-    expectBranding();
-    expectLogin();
-    await act(() => result.current.signIn('acme', 'dana', 'pw'));
-    expect(result.current.status).toBe('signedIn');
-    expect(result.current.session?.token).toBe('tok-1');
-  });
 });
