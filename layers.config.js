@@ -30,6 +30,8 @@ const CROSSINGS = {
       'tripRules',
       'useAdvanceTrip',
     ],
+    // The run board's test kit holds the phone at a place for the stops it advances.
+    location: ['currentPosition'],
   },
   vehicle: { location: ['currentPosition'] },
   dispatch: { trips: ['newWork'], signin: ['useAuth'] },
@@ -47,7 +49,10 @@ const ROOT = [
   'SignedInFrame',
   'drawerScreens',
   'store',
+  // The whole-app answer tests' harness draws the whole frame too.
   'answerFuzzKit',
+  'answerFuzzReads',
+  'answerFuzzTripReads',
 ];
 const STORE = 'store';
 

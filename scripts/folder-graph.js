@@ -1,7 +1,8 @@
 // The import graph of src/ folder by folder: who imports whom, and how often.
 //   node scripts/folder-graph.js          prints it
 //   node scripts/folder-graph.js --check  prints only the loops, and fails when there is one
-// Tests are left out (they put together whatever they need), and so are type-only imports,
+// Tests and their kits are left out (they put together whatever they need: a kit of api makes
+// a store to test the request layer in), and so are type-only imports,
 // which vanish from the build. The app's root counts as a node of its own ("app root"), the
 // store too ("app/store"): the root imports every folder, and the store is built from api.
 const fs = require('fs');
@@ -10,7 +11,7 @@ const path = require('path');
 const { ROOT, STORE } = require('../layers.config');
 
 const SOURCE = /\.(js|ts|tsx)$/;
-const TEST = /\.test\.tsx?$/;
+const TEST = /(\.test|[tT]estKit)\.tsx?$/;
 
 function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

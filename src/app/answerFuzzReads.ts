@@ -1,7 +1,7 @@
 // Every read the app makes, with an answer that fills every field a screen draws, and the screens
 // that draw it. Used by the answer fuzz tests only.
 import { TRIP_ID } from '../api/testRecords';
-import type { AppDrawerParamList } from '../navigation/routes';
+import type { AppDrawerParamList } from '../navigation/hooks';
 import { TRIP_READS } from './answerFuzzTripReads';
 
 const SOON = new Date(Date.now() + 5 * 60000).toISOString();

@@ -8,7 +8,7 @@ import { renderWithProviders } from '../../../test/renderWithProviders';
 import type { ProofRules } from '../../api/driverTypes';
 import type { Session } from '../../app/session';
 import { currentPosition } from '../../location/currentPosition';
-import type { ProofStep } from '../../navigation/routes';
+import type { ProofStep } from '../../navigation/hooks';
 import { resetConnectionForTests } from '../../offline/connection';
 import { resetQueueForTests } from '../../offline/queue';
 import { takePhoto } from '../../app/camera';
