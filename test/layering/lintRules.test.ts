@@ -56,3 +56,26 @@ describe('the layering rules', () => {
     }
   });
 });
+
+describe('ARCHITECTURE.md', () => {
+  const layers = require(path.join(ROOT, 'layers.config.js'));
+  const text = fs.readFileSync(path.join(ROOT, 'ARCHITECTURE.md'), 'utf8');
+  const rows = text.split('\n').filter((line) => line.startsWith('|'));
+  const crossings: [string, string, string[]][] = Object.entries(
+    layers.CROSSINGS as Record<string, Record<string, string[]>>,
+  ).flatMap(([folder, others]) =>
+    Object.entries(others).map(([other, modules]): [string, string, string[]] => [
+      folder,
+      other,
+      modules,
+    ]),
+  );
+
+  it.each(crossings)('lists what %s may use of %s', (folder, other, modules) => {
+    const row = rows.find(
+      (line) => line.includes(`\`${folder}\``) && line.includes(`\`${other}\``),
+    );
+    expect(row).toBeDefined();
+    for (const name of modules) expect(row).toContain(`\`${name}\``);
+  });
+});
