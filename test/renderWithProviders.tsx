@@ -7,6 +7,7 @@ import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-c
 
 import { baseApi } from '../src/api/baseApi';
 import { makeStore, type AppStore, type RootState } from '../src/app/store';
+import { themeModeStore } from '../src/app/themeMode';
 import { ThemeProvider } from '../src/ui/ThemeProvider';
 
 interface ProviderOptions extends Omit<RenderOptions, 'wrapper'> {
@@ -36,7 +37,7 @@ export function renderWithProviders(
     return (
       <Provider store={store}>
         <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-          <ThemeProvider>
+          <ThemeProvider modeStore={themeModeStore}>
             <NavigationContainer>{children}</NavigationContainer>
           </ThemeProvider>
         </SafeAreaProvider>

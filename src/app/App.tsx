@@ -8,6 +8,7 @@ import { API_ORIGIN_PROBLEM } from './config';
 import { OriginProblemScreen } from './OriginProblemScreen';
 import { Root } from './Root';
 import { type AppStore, store as appStore } from './store';
+import { themeModeStore } from './themeMode';
 
 export function App({
   store = appStore,
@@ -20,7 +21,7 @@ export function App({
     <GestureHandlerRootView style={styles.fill}>
       <Provider store={store}>
         <SafeAreaProvider>
-          <ThemeProvider>
+          <ThemeProvider modeStore={themeModeStore}>
             {originProblem ? <OriginProblemScreen problem={originProblem} /> : <Root />}
           </ThemeProvider>
         </SafeAreaProvider>

@@ -137,11 +137,5 @@ export function distanceAway(metres?: number | null): string | undefined {
   return `${Math.round(miles).toLocaleString(LOCALE)} miles`;
 }
 
-export function initials(name: string): string {
-  return name
-    .split(' ')
-    .slice(0, 2)
-    .map((piece) => piece.charAt(0))
-    .join('')
-    .toUpperCase();
-}
+// The avatar's rule; one of the formatting rules as well.
+export { initials } from '../ui/initials';

@@ -1,12 +1,6 @@
+import { isThemeMode, type ThemeMode, type ThemeModeStore } from '../ui/themeModes';
 import { kvStore } from './kvStore';
 import { STORAGE_KEYS } from './storageKeys';
-
-export const THEME_MODES = ['light', 'dark', 'system'] as const;
-export type ThemeMode = (typeof THEME_MODES)[number];
-
-export function isThemeMode(value: unknown): value is ThemeMode {
-  return typeof value === 'string' && (THEME_MODES as readonly string[]).includes(value);
-}
 
 export async function getThemeMode(): Promise<ThemeMode | null> {
   const stored = await kvStore.get(STORAGE_KEYS.themeMode);
@@ -14,3 +8,5 @@ export async function getThemeMode(): Promise<ThemeMode | null> {
 }
 
 export const setThemeMode = (mode: ThemeMode) => kvStore.set(STORAGE_KEYS.themeMode, mode);
+
+export const themeModeStore: ThemeModeStore = { get: getThemeMode, set: setThemeMode };

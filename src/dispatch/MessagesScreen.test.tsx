@@ -6,7 +6,7 @@ import { replayQueue } from '../../test/replayKit';
 import { useGetUnreadCountQuery } from '../api/messagesApi';
 import { resetConnectionForTests } from '../offline/connection';
 import { queued, resetQueueForTests } from '../offline/queue';
-import { spyOnAlerts } from '../trips/today/alertTestKit';
+import { spyOnAlerts } from '../../test/alertSpy';
 import { makeNavigation, press, settle, show } from './dispatchTestKit';
 import { MessagesScreen } from './MessagesScreen';
 

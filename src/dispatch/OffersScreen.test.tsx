@@ -6,7 +6,7 @@ import { stubFetch } from '../../test/fetchStub';
 import { resetConnectionForTests } from '../offline/connection';
 import { queued, resetQueueForTests } from '../offline/queue';
 import { expectTrip } from '../trips/newWork';
-import { spyOnAlerts } from '../trips/today/alertTestKit';
+import { spyOnAlerts } from '../../test/alertSpy';
 import { lightColors } from '../ui/palettes';
 import { isDisabled, makeNavigation, press, settle, show } from './dispatchTestKit';
 import { OFFER_TEXTS } from './offerRules';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 import { APP_VERSION } from '../app/config';
 import { timeOf } from '../app/format';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { useShownDriver } from '../offline/useShownDriver';
+import { useShownDriver } from '../api/useShownDriver';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { useAuth } from '../signin/useAuth';
 import { ActionRow } from '../ui/ActionRow';

@@ -7,7 +7,7 @@ import { ENDPOINTS } from '../app/config';
 import { useAppNavigation } from '../navigation/useAppNavigation';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { BrandHeader } from '../ui/BrandHeader';
-import { KeptNote } from '../ui/KeptNote';
+import { KeptNote } from '../api/KeptNote';
 import { LoadError } from '../ui/LoadError';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';

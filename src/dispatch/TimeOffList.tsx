@@ -4,11 +4,16 @@ import { Text, View } from 'react-native';
 import { useGetTimeOffQuery } from '../api/timeoffApi';
 import { ENDPOINTS } from '../app/config';
 import { useQueuedTo } from '../offline/useQueuedTo';
-import { timeOffStatus } from '../trips/tripRules';
 import { LoadError } from '../ui/LoadError';
 import { useTheme } from '../ui/ThemeProvider';
 import { listView } from '../ui/listView';
-import { queuedTimeOff, queuedTimeOffLook, requestDays, usableTimeOff } from './timeOffRules';
+import {
+  queuedTimeOff,
+  queuedTimeOffLook,
+  requestDays,
+  timeOffStatus,
+  usableTimeOff,
+} from './timeOffRules';
 import { TimeOffRow } from './TimeOffRow';
 import { Spinner } from '../ui/Spinner';
 

@@ -5,6 +5,7 @@ import {
   queuedTimeOffLook,
   requestDays,
   TIME_OFF_TEXTS,
+  timeOffStatus,
   usableTimeOff,
 } from './timeOffRules';
 
@@ -107,5 +108,17 @@ describe('requests waiting on the phone', () => {
       { label: 'Not accepted', tone: 'danger' },
     ]);
     expect(new Set(listed.map((request) => request.key)).size).toBe(2);
+  });
+});
+
+describe('timeOffStatus', () => {
+  it.each([
+    [0, 'Pending', 'warning'],
+    [1, 'Approved', 'success'],
+    [2, 'Denied', 'danger'],
+    [3, 'Pending', 'warning'],
+    [undefined, 'Pending', 'warning'],
+  ])('%p reads %p in tone %p', (status, label, tone) => {
+    expect(timeOffStatus(status)).toEqual({ label, tone });
   });
 });

@@ -62,3 +62,16 @@ export const queuedTimeOffLook = (request: Pick<QueuedTimeOff, 'refused'>): Disp
   request.refused === undefined
     ? { label: 'Pending · Not sent yet', tone: 'warning' }
     : { label: 'Not accepted', tone: 'danger' };
+
+const TIME_OFF_LOOK: readonly DisplayStatus[] = [
+  { label: 'Pending', tone: 'warning' },
+  { label: 'Approved', tone: 'success' },
+  { label: 'Denied', tone: 'danger' },
+];
+
+const [PENDING_LOOK] = TIME_OFF_LOOK as [DisplayStatus];
+
+export function timeOffStatus(status: unknown): DisplayStatus {
+  if (typeof status !== 'number' || !Number.isInteger(status)) return PENDING_LOOK;
+  return TIME_OFF_LOOK[status] ?? PENDING_LOOK;
+}

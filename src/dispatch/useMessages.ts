@@ -4,7 +4,7 @@ import { messagesApi, useGetMessagesQuery } from '../api/messagesApi';
 import { useReadOnReturn } from '../api/useReadOnReturn';
 import { POLL } from '../app/config';
 import { useAppDispatch } from '../app/hooks';
-import { useShown } from '../navigation/useShown';
+import { useShown } from '../app/useShown';
 import { usableMessages } from './messageRules';
 
 // The conversation, read every poll while the chat is in front. Reading it marks dispatch's

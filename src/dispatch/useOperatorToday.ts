@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { useTimes } from '../trips/useTimes';
+import { useTimes } from '../api/useTimes';
 import { msUntilDayTurns, todayKeyIn } from './scheduleRules';
 
 // Today's date in the operator's zone, as the office dates the shifts, kept right on a screen

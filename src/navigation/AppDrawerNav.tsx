@@ -10,7 +10,7 @@ import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { useWideLayout } from '../ui/wideLayout';
 import { AppDrawer } from './AppDrawer';
-import { lazyScreen, preloadScreens } from './lazyScreen';
+import { lazyScreen, preloadScreens } from '../app/lazyScreen';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
 import { HOME_ROUTE, type AppDrawerParamList } from './routes';
 import { SceneFrame } from './SceneFrame';

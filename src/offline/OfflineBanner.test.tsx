@@ -5,6 +5,7 @@ import { Alert } from 'react-native';
 import { stubFetch, type StubAnswer } from '../../test/fetchStub';
 import { __reset as resetFiles } from '../../test/mocks/expoFileSystem';
 import { renderWithProviders } from '../../test/renderWithProviders';
+import { useOfficePhone } from '../api/useOfficePhone';
 import { noteNetworkFailure, resetConnectionForTests, DOWN_FOR_MS } from './connection';
 import { OfflineBanner } from './OfflineBanner';
 import { ownerOf } from './owner';
@@ -27,8 +28,12 @@ async function refused(label: string | undefined, reason: string, url?: string) 
   );
   await update(change.id, { attempts: 1, rejected: reason });
 }
+// As Today hosts it: the office's number comes from the host.
+function HostedBanner() {
+  return <OfflineBanner officePhone={useOfficePhone()} />;
+}
 async function showBanner() {
-  renderWithProviders(<OfflineBanner />, { preloadedState: signedIn });
+  renderWithProviders(<HostedBanner />, { preloadedState: signedIn });
   await settle();
 }
 

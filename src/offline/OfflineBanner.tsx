@@ -1,7 +1,5 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useGetBrandingQuery } from '../api/authApi';
-import { useAppSelector } from '../app/hooks';
 import { notify } from '../ui/feedback';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
@@ -15,13 +13,16 @@ import { useOfflineState } from './useOfflineState';
 
 const PRESSED_OPACITY = 0.7;
 
-export function OfflineBanner() {
+interface OfflineBannerProps {
+  // Offered beside a stuck change. The host reads it (`useOfficePhone`): the queue sits below
+  // the request layer and cannot ask the server itself.
+  officePhone?: string | null;
+}
+
+export function OfflineBanner({ officePhone = null }: OfflineBannerProps) {
   const state = useOfflineState();
   const owner = useCurrentOwner();
-  const slug = useAppSelector((s) => s.auth.session?.slug) ?? '';
   const stuck = state.stuck ?? [];
-  // The office's number is offered beside a stuck change; read only while there is one.
-  const { data: branding } = useGetBrandingQuery(slug, { skip: stuck.length === 0 || !slug });
   const { colors, space, radius, typography } = useTheme();
   const row = bannerRow(state);
   if (!row) return null;
@@ -37,8 +38,7 @@ export function OfflineBanner() {
       // Cleared at once: the message stays readable without the changes.
       void clearRejected(owner);
     }
-    const phone = typeof branding?.phone === 'string' && branding.phone ? branding.phone : null;
-    for (const change of stuck) showStuckChange(change, phone);
+    for (const change of stuck) showStuckChange(change, officePhone);
   };
 
   const tone = colors.tones[row.tone];

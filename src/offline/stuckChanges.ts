@@ -1,5 +1,5 @@
 import { openLink } from '../app/links';
-import { officeCallLink } from '../signin/resetRules';
+import { officeCallLink } from '../app/callLink';
 import { showDialog } from '../ui/dialogs';
 import type { DialogButton } from '../ui/dialogTypes';
 import { confirmAction } from '../ui/feedback';

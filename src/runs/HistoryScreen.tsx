@@ -14,7 +14,7 @@ import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { usePendingTrips } from '../offline/usePendingTrips';
 import { TripChoiceProvider } from '../trips/tripChoice';
 import { TripPane } from '../trips/TripPane';
-import { useTimes } from '../trips/useTimes';
+import { useTimes } from '../api/useTimes';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Icon } from '../ui/Icon';

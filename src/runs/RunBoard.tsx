@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Run, Stop } from '../api/runTypes';
 import { useCurrentOwner } from '../offline/useCurrentOwner';
 import { useQueuedChanges } from '../offline/useQueuedChanges';
-import { KeptNote } from '../ui/KeptNote';
+import { KeptNote } from '../api/KeptNote';
 import { LoadError } from '../ui/LoadError';
 import { useTheme } from '../ui/ThemeProvider';
 import { useWideLayout } from '../ui/wideLayout';

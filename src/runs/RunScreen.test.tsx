@@ -11,7 +11,7 @@ import { currentPosition } from '../location/currentPosition';
 import { resetConnectionForTests } from '../offline/connection';
 import { ownerOf } from '../offline/owner';
 import { enqueue, resetQueueForTests } from '../offline/queue';
-import { spyOnAlerts } from '../trips/today/alertTestKit';
+import { spyOnAlerts } from '../../test/alertSpy';
 import { boardView, RunBoard } from './RunBoard';
 import { RunScreen } from './RunScreen';
 import { aRun, aStop, aTripStops } from './runTestKit';

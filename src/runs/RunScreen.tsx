@@ -5,7 +5,7 @@ import { useGetRunQuery } from '../api/tripsApi';
 import { useReadOnReturn } from '../api/useReadOnReturn';
 import { ENDPOINTS, POLL } from '../app/config';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
-import { useShown } from '../navigation/useShown';
+import { useShown } from '../app/useShown';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Screen } from '../ui/Screen';
 import { useWideLayout } from '../ui/wideLayout';

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { Stop } from '../api/runTypes';
-import { useTimes } from '../trips/useTimes';
+import { useTimes } from '../api/useTimes';
 import type { RiderTags } from './riders';
 import { StopRow } from './StopRow';
 import { currentSequence } from './stopSteps';

@@ -1,6 +1,6 @@
 import type { Trip } from '../api/tripTypes';
 import { TRIP_STATUS } from '../app/config';
-import { operatorTimes } from '../trips/operatorTimes';
+import { operatorTimes } from '../app/operatorTimes';
 import { aTrip } from '../trips/tripTestKit';
 import { historyGroups } from './historyGroups';
 

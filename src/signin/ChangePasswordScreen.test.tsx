@@ -7,7 +7,7 @@ import { blobStore } from '../offline/blobStore';
 import { resetConnectionForTests } from '../offline/connection';
 import { loadQueue, queued, resetQueueForTests } from '../offline/queue';
 import { isDisabled, makeNavigation, press, settle, show } from '../dispatch/dispatchTestKit';
-import { spyOnAlerts } from '../trips/today/alertTestKit';
+import { spyOnAlerts } from '../../test/alertSpy';
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 
 const mockNavigation = makeNavigation();

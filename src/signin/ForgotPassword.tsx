@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useForgotPasswordMutation } from '../api/authApi';
+import { officeCallLink } from '../app/callLink';
 import { openLink } from '../app/links';
 import { Button } from '../ui/Button';
 import { notify } from '../ui/feedback';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
 import { PanelIntro } from './PanelIntro';
-import { isValidEmail, officeCallLink, officeNameOf, resetResultText } from './resetRules';
-import { TextBox } from './TextBox';
+import { isValidEmail, officeNameOf, resetResultText } from './resetRules';
+import { TextBox } from '../ui/TextBox';
 import { TextLink } from '../ui/TextLink';
 import { Notice } from '../ui/Notice';
 

@@ -3,7 +3,7 @@ import { Text, View } from 'react-native';
 import { Field } from '../ui/Field';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
-import { TextBox } from './TextBox';
+import { TextBox } from '../ui/TextBox';
 import { TextLink } from '../ui/TextLink';
 
 const CHECK_SIZE = 20;

@@ -10,7 +10,7 @@ import { Button } from '../ui/Button';
 import { failureText } from './failureTexts';
 import { PanelIntro } from './PanelIntro';
 import { cleanPairingCode, PAIRING_CODE_LENGTH, pairingFrom } from './pairingRules';
-import { TextBox } from './TextBox';
+import { TextBox } from '../ui/TextBox';
 import { TextLink } from '../ui/TextLink';
 import { Notice } from '../ui/Notice';
 

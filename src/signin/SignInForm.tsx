@@ -4,7 +4,7 @@ import { View, type TextInput } from 'react-native';
 import { Field } from '../ui/Field';
 import { useTheme } from '../ui/ThemeProvider';
 import { Button } from '../ui/Button';
-import { TextBox } from './TextBox';
+import { TextBox } from '../ui/TextBox';
 import { Notice } from '../ui/Notice';
 
 interface SignInFormProps {

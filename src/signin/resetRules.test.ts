@@ -1,10 +1,4 @@
-import {
-  isValidEmail,
-  LINK_SENT,
-  officeCallLink,
-  officeNameOf,
-  resetResultText,
-} from './resetRules';
+import { isValidEmail, LINK_SENT, officeNameOf, resetResultText } from './resetRules';
 
 describe('isValidEmail', () => {
   it.each([
@@ -20,16 +14,6 @@ describe('isValidEmail', () => {
     ['', false],
   ])('%p: %p', (email, valid) => {
     expect(isValidEmail(email)).toBe(valid);
-  });
-});
-
-describe('officeCallLink', () => {
-  it.each([
-    ['+1 (312) 555-0142', 'tel:+13125550142'],
-    ['312.555.0142 ext 4', 'tel:31255501424'],
-    ['3125550142', 'tel:3125550142'],
-  ])('%p dials %p', (phone, link) => {
-    expect(officeCallLink(phone)).toBe(link);
   });
 });
 

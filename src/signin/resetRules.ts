@@ -6,9 +6,6 @@ export const isValidEmail = (text: string) => EMAIL_SHAPE.test(text.trim());
 
 export const officeNameOf = (operatorName?: string | null) => operatorName || 'the office';
 
-// Diallers choke on the blanks, brackets and dashes offices write their numbers with.
-export const officeCallLink = (phone: string) => `tel:${phone.replace(/[^+\d]/g, '')}`;
-
 export const LINK_SENT =
   'If that address has an account, we have sent a link to it. It works once and expires in an hour.';
 

@@ -7,7 +7,7 @@ import type { DriverRecord } from '../api/driverTypes';
 import { locationService } from '../location/locationService';
 import { queued, resetQueueForTests } from '../offline/queue';
 import { BreakAndHelp } from './BreakAndHelp';
-import { spyOnAlerts } from './today/alertTestKit';
+import { spyOnAlerts } from '../../test/alertSpy';
 
 jest.mock('../location/locationService', () => ({
   locationService: { reporting: jest.fn(() => ({ on: true, staleMs: 5000, triedItself: false })) },

@@ -1,4 +1,4 @@
-import { useTicker } from './useTicker';
+import { useTicker } from '../app/useTicker';
 
 const MINUTE_MS = 60000;
 

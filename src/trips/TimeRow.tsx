@@ -7,7 +7,7 @@ import { Icon } from '../ui/Icon';
 import { StatusPill } from '../ui/StatusPill';
 import { useTheme } from '../ui/ThemeProvider';
 import { tripStatus } from './tripRules';
-import { useTimes } from './useTimes';
+import { useTimes } from '../api/useTimes';
 
 // A refusal outranks waiting changes: the driver has to act on it.
 function PendingMark({ tripId }: { tripId: string }) {

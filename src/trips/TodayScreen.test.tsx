@@ -16,7 +16,7 @@ import { ownerOf } from '../offline/owner';
 import { resetConnectionForTests } from '../offline/connection';
 import { enqueue, queued, resetQueueForTests } from '../offline/queue';
 import { configureSync, flush, resetSyncForTests } from '../offline/sync';
-import { spyOnAlerts } from './today/alertTestKit';
+import { spyOnAlerts } from '../../test/alertSpy';
 import { TodayScreen } from './TodayScreen';
 
 jest.mock('../location/currentPosition', () => ({ currentPosition: jest.fn() }));

@@ -5,10 +5,10 @@ import { useGetTodayTripsQuery } from '../api/tripsApi';
 import { POLL } from '../app/config';
 import { useAppSelector } from '../app/hooks';
 import { useOpenDrawer } from '../navigation/useOpenDrawer';
-import { useShown } from '../navigation/useShown';
+import { useShown } from '../app/useShown';
 import { useReadOnReturn } from '../api/useReadOnReturn';
 import { usePendingTrips } from '../offline/usePendingTrips';
-import { useShownDriver } from '../offline/useShownDriver';
+import { useShownDriver } from '../api/useShownDriver';
 import { BrandHeaderTail } from '../ui/BrandHeaderTail';
 import { Screen } from '../ui/Screen';
 import type { Trip } from '../api/tripTypes';
@@ -26,7 +26,7 @@ import { ClockedText } from './ClockedText';
 import { useNewWorkAlert } from './today/useNewWorkAlert';
 import { useTodayRefresh } from './today/useTodayRefresh';
 import { useTodayTripActions } from './today/useTodayTripActions';
-import { useTimes } from './useTimes';
+import { useTimes } from '../api/useTimes';
 
 const NO_GROUPS: DayGroup<Trip>[] = [];
 

@@ -1,6 +1,6 @@
 import type { Trip } from '../api/tripTypes';
 import { OutlineAction } from './OutlineAction';
-import { useTicker } from './useTicker';
+import { useTicker } from '../app/useTicker';
 import { formatWait, waitSeconds } from './waitTime';
 
 type WaitFields = Pick<Trip, 'waitMinutes' | 'waitStartedAt'>;

@@ -1,5 +1,5 @@
 import { TRIP_STATUS } from '../app/config';
-import { nextAction, timeOffStatus, tripStatus } from './tripRules';
+import { nextAction, tripStatus } from './tripRules';
 
 describe('tripStatus', () => {
   it.each([
@@ -54,17 +54,5 @@ describe('nextAction', () => {
     ['missing', undefined],
   ])('%s offers no step', (_, status) => {
     expect(nextAction(status)).toBeNull();
-  });
-});
-
-describe('timeOffStatus', () => {
-  it.each([
-    [0, 'Pending', 'warning'],
-    [1, 'Approved', 'success'],
-    [2, 'Denied', 'danger'],
-    [3, 'Pending', 'warning'],
-    [undefined, 'Pending', 'warning'],
-  ])('%p reads %p in tone %p', (status, label, tone) => {
-    expect(timeOffStatus(status)).toEqual({ label, tone });
   });
 });

@@ -49,16 +49,3 @@ export function nextAction(status: unknown): NextStep | null {
   if (typeof status !== 'number') return null;
   return NEXT_STEP[status] ?? null;
 }
-
-const TIME_OFF_LOOK: readonly DisplayStatus[] = [
-  { label: 'Pending', tone: 'warning' },
-  { label: 'Approved', tone: 'success' },
-  { label: 'Denied', tone: 'danger' },
-];
-
-const [PENDING_LOOK] = TIME_OFF_LOOK as [DisplayStatus];
-
-export function timeOffStatus(status: unknown): DisplayStatus {
-  if (typeof status !== 'number' || !Number.isInteger(status)) return PENDING_LOOK;
-  return TIME_OFF_LOOK[status] ?? PENDING_LOOK;
-}

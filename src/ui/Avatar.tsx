@@ -1,6 +1,6 @@
 import { Text, View } from 'react-native';
 
-import { initials } from '../app/format';
+import { initials } from './initials';
 import { fixedColors } from './palettes';
 import { useTheme } from './ThemeProvider';
 

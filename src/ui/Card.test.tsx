@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Text } from 'react-native';
 
+import { themeModeStore } from '../app/themeMode';
 import { Card } from './Card';
 import { darkColors } from './palettes';
 import { renderThemed, settle, viewAround } from './uiTestKit';
@@ -14,6 +15,7 @@ describe('Card', () => {
       <Card>
         <Text>Body</Text>
       </Card>,
+      themeModeStore,
     );
     await settle();
     expect(viewAround('Body')).toHaveStyle({ borderWidth: 1, borderColor: darkColors.border });
@@ -25,6 +27,7 @@ describe('Card', () => {
       <Card>
         <Text>Body</Text>
       </Card>,
+      themeModeStore,
     );
     await settle();
     expect(viewAround('Body')).not.toHaveStyle({ borderWidth: 1 });
@@ -35,6 +38,7 @@ describe('Card', () => {
       <Card style={{ padding: 0, borderRadius: 0 }}>
         <Text>Body</Text>
       </Card>,
+      themeModeStore,
     );
     await settle();
     expect(viewAround('Body')).toHaveStyle({ padding: 0, borderRadius: 0 });

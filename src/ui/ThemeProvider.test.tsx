@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { themeModeStore } from '../app/themeMode';
 import { phoneScheme } from './mockPhoneScheme';
 import { darkColors } from './palettes';
 import { ThemeProvider, useTheme } from './ThemeProvider';
@@ -28,7 +29,7 @@ function Probe() {
 
 const renderProbe = () =>
   render(
-    <ThemeProvider>
+    <ThemeProvider modeStore={themeModeStore}>
       <Probe />
     </ThemeProvider>,
   );

@@ -11,10 +11,10 @@ import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 import type { ColorSchemeName } from 'react-native';
 
-import { getThemeMode, setThemeMode, type ThemeMode } from '../app/themeMode';
 import { applyDocumentScheme } from './documentScheme';
 import { darkColors, lightColors, type Palette } from './palettes';
 import type { Scheme } from './schemeTypes';
+import type { ThemeMode, ThemeModeStore } from './themeModes';
 import { BRAND_GRADIENT, radius, shadow, space, typography } from './tokens';
 
 export type { Scheme };
@@ -39,7 +39,12 @@ export function resolveScheme(mode: ThemeMode, phone: ColorSchemeName | null | u
 
 const ThemeContext = createContext<Theme | null>(null);
 
-export function ThemeProvider({ children }: { children: ReactNode }) {
+interface ThemeProviderProps {
+  children: ReactNode;
+  modeStore: ThemeModeStore;
+}
+
+export function ThemeProvider({ children, modeStore }: ThemeProviderProps) {
   const phoneScheme = useColorScheme();
   const [mode, setModeState] = useState<ThemeMode>('system');
   // Set once the driver chooses, so a slow first read cannot undo that choice.
@@ -47,24 +52,27 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
 
   useEffect(() => {
     let mounted = true;
-    void getThemeMode().then((stored) => {
+    void modeStore.get().then((stored) => {
       if (mounted && stored && !chosen.current) setModeState(stored);
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [modeStore]);
 
-  const setMode = useCallback((next: ThemeMode) => {
-    chosen.current = true;
-    setModeState(next);
-    // The choice still applies for this run when it cannot be stored.
-    try {
-      setThemeMode(next).catch(() => undefined);
-    } catch {
-      // Same as a rejected write.
-    }
-  }, []);
+  const setMode = useCallback(
+    (next: ThemeMode) => {
+      chosen.current = true;
+      setModeState(next);
+      // The choice still applies for this run when it cannot be stored.
+      try {
+        modeStore.set(next).catch(() => undefined);
+      } catch {
+        // Same as a rejected write.
+      }
+    },
+    [modeStore],
+  );
 
   const scheme = resolveScheme(mode, phoneScheme);
   useEffect(() => applyDocumentScheme(scheme), [scheme]);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { themeModeStore } from '../app/themeMode';
 import { phoneScheme } from './mockPhoneScheme';
 import { ThemeToggle } from './ThemeToggle';
 import { renderThemed, settle } from './uiTestKit';
@@ -34,13 +35,13 @@ describe('ThemeToggle', () => {
     ['dark', 'Dark appearance'],
   ])('with stored mode %p on a dark phone selects %p', async (stored, selected) => {
     if (stored) await AsyncStorage.setItem('lf_theme_mode', stored);
-    renderThemed(<ThemeToggle />);
+    renderThemed(<ThemeToggle />, themeModeStore);
     await settle();
     expectOnlySelected(selected);
   });
 
   it('selects the tapped option and stores its mode', async () => {
-    renderThemed(<ThemeToggle />);
+    renderThemed(<ThemeToggle />, themeModeStore);
     await settle();
     fireEvent.press(screen.getByRole('radio', { name: 'Light appearance' }));
     expectOnlySelected('Light appearance');
@@ -51,7 +52,7 @@ describe('ThemeToggle', () => {
   });
 
   it('shows the option texts', async () => {
-    renderThemed(<ThemeToggle />);
+    renderThemed(<ThemeToggle />, themeModeStore);
     await settle();
     expect(screen.getByText('Light')).toBeOnTheScreen();
     expect(screen.getByText('Dark')).toBeOnTheScreen();

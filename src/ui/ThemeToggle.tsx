@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import type { ThemeMode } from '../app/themeMode';
+import type { ThemeMode } from './themeModes';
 import { Icon, type IconName } from './Icon';
 import { fixedColors } from './palettes';
 import { Radio, RadioGroup } from './RadioGroup';

@@ -6,15 +6,27 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider, initialWindowMetrics } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from './ThemeProvider';
+import type { ThemeMode, ThemeModeStore } from './themeModes';
 
 // Icons draw nothing until their font has loaded, and the load would finish outside act().
 beforeAll(() => Ionicons.loadFont());
 
-export function renderThemed(ui: ReactElement) {
+// A mode kept for one render only; tests of the stored choice hand in the app's own store.
+function memoryModeStore(): ThemeModeStore {
+  let kept: ThemeMode | null = null;
+  return {
+    get: async () => kept,
+    set: async (mode) => {
+      kept = mode;
+    },
+  };
+}
+
+export function renderThemed(ui: ReactElement, modeStore: ThemeModeStore = memoryModeStore()) {
   function Wrapper({ children }: { children: ReactNode }) {
     return (
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
-        <ThemeProvider>{children}</ThemeProvider>
+        <ThemeProvider modeStore={modeStore}>{children}</ThemeProvider>
       </SafeAreaProvider>
     );
   }

@@ -5,7 +5,7 @@ import { useLogFuelMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
 import { wasQueued } from '../api/queuedAnswer';
 import { useAppNavigation } from '../navigation/useAppNavigation';
-import { useShownDriver } from '../offline/useShownDriver';
+import { useShownDriver } from '../api/useShownDriver';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';

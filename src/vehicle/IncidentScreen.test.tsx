@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { currentPosition } from '../location/currentPosition';
-import { takePhoto } from '../trips/camera';
-import { PhotoError } from '../trips/cameraTypes';
+import { takePhoto } from '../app/camera';
+import { PhotoError } from '../app/cameraTypes';
 import { IncidentScreen } from './IncidentScreen';
 import {
   blurScreen,
@@ -19,7 +19,7 @@ import {
 jest.mock('../navigation/useAppNavigation', () => ({
   useAppNavigation: () => jest.requireActual('./screenTestKit').mockNavigation,
 }));
-jest.mock('../trips/camera', () => ({ takePhoto: jest.fn() }));
+jest.mock('../app/camera', () => ({ takePhoto: jest.fn() }));
 jest.mock('../location/currentPosition', () => ({ currentPosition: jest.fn() }));
 
 const kit = setUpScreenKit();

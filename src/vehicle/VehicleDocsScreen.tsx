@@ -8,7 +8,7 @@ import { useAppNavigation } from '../navigation/useAppNavigation';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Divider } from '../ui/Divider';
-import { KeptNote } from '../ui/KeptNote';
+import { KeptNote } from '../api/KeptNote';
 import { Icon } from '../ui/Icon';
 import { listView } from '../ui/listView';
 import { LoadError } from '../ui/LoadError';

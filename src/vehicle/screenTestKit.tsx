@@ -10,7 +10,7 @@ import type { DriverRecord } from '../api/driverTypes';
 import type { Session } from '../app/session';
 import { resetConnectionForTests } from '../offline/connection';
 import { queued, resetQueueForTests } from '../offline/queue';
-import { spyOnAlerts } from '../trips/today/alertTestKit';
+import { spyOnAlerts } from '../../test/alertSpy';
 
 export const session: Session = {
   token: 't1',

@@ -3,7 +3,7 @@
 import { Suspense } from 'react';
 import { View } from 'react-native';
 
-import { lazyScreen } from '../../navigation/lazyScreen';
+import { lazyScreen } from '../../app/lazyScreen';
 import type { MapSurfaceProps } from './mapTypes';
 
 // Leaflet needs no key: the web map is always drawn.

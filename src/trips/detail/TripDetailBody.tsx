@@ -19,7 +19,7 @@ import { mobilityChip, needChips, packageChip } from '../tripChips';
 import { mobilityLabel } from '../tripLabels';
 import { TripNotes } from '../TripNotes';
 import { tripStatus } from '../tripRules';
-import { useTimes } from '../useTimes';
+import { useTimes } from '../../api/useTimes';
 import { accountLine, longDate, mileageLine, vehicleLine } from './detailRules';
 
 function InfoLine({ icon, text }: { icon: IconName; text: string }) {

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { TextBox } from '../../signin/TextBox';
+import { TextBox } from '../../ui/TextBox';
 import { Field } from '../../ui/Field';
 
 interface FormTextProps {

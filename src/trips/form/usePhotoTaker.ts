@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 
-import { takePhoto } from '../camera';
-import { photoFailureText, PHOTO_MESSAGES } from '../cameraTypes';
+import { takePhoto } from '../../app/camera';
+import { photoFailureText, PHOTO_MESSAGES } from '../../app/cameraTypes';
 
 // The photo buttons' action. The camera opens inside the tap, before anything is awaited,
 // since the browser opens its file chooser only from a tap.

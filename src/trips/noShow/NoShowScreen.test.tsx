@@ -10,7 +10,7 @@ import type { Session } from '../../app/session';
 import { currentPosition } from '../../location/currentPosition';
 import { resetConnectionForTests } from '../../offline/connection';
 import { queued, resetQueueForTests } from '../../offline/queue';
-import { takePhoto } from '../camera';
+import { takePhoto } from '../../app/camera';
 import { aTrip, TRIP_ID } from '../tripTestKit';
 import { NoShowScreen } from './NoShowScreen';
 
@@ -19,7 +19,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => ({ navigate: mockNavigate, goBack: jest.fn() }),
 }));
 jest.mock('../../location/currentPosition', () => ({ currentPosition: jest.fn() }));
-jest.mock('../camera', () => ({ takePhoto: jest.fn() }));
+jest.mock('../../app/camera', () => ({ takePhoto: jest.fn() }));
 const position = jest.mocked(currentPosition);
 const camera = jest.mocked(takePhoto);
 

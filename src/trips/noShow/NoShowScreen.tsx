@@ -13,7 +13,7 @@ import { TextAction } from '../form/TextAction';
 import { usePhotoTaker } from '../form/usePhotoTaker';
 import { useProofRules } from '../form/useProofRules';
 import { useTodayTrip } from '../form/useTodayTrip';
-import { useTimes } from '../useTimes';
+import { useTimes } from '../../api/useTimes';
 import { NO_SHOW_REASONS, secondsLeft, spokenOk, type NoShowReason } from './noShowRules';
 import { RecordButton } from './RecordButton';
 import { useNoShowMoment } from './useArrivalQueued';

@@ -1,5 +1,5 @@
 import { Button } from '../../ui/Button';
-import { useTicker } from '../useTicker';
+import { useTicker } from '../../app/useTicker';
 import { recordLabel, secondsLeft, spokenOk, waitState } from './noShowRules';
 
 interface RecordButtonProps {

@@ -5,7 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { useTheme } from '../../ui/ThemeProvider';
 import { FormText } from '../form/FormText';
 import { TextAction } from '../form/TextAction';
-import { useTicker } from '../useTicker';
+import { useTicker } from '../../app/useTicker';
 import { secondsLeft, waitHeading, waitState, waitText } from './noShowRules';
 
 interface WaitingCardProps {

@@ -10,8 +10,8 @@ import { currentPosition } from '../../location/currentPosition';
 import type { ProofStep } from '../../navigation/routes';
 import { resetConnectionForTests } from '../../offline/connection';
 import { resetQueueForTests } from '../../offline/queue';
-import { takePhoto } from '../camera';
-import { PhotoError } from '../cameraTypes';
+import { takePhoto } from '../../app/camera';
+import { PhotoError } from '../../app/cameraTypes';
 import { aTrip, TRIP_ID } from '../tripTestKit';
 import { drawStroke, padLayout } from './padTestKit';
 import { ProofScreen } from './ProofScreen';
@@ -42,7 +42,7 @@ jest.mock('../../navigation/useAppNavigation', () => ({
   useAppNavigation: () => mockNavigation,
 }));
 jest.mock('../../location/currentPosition', () => ({ currentPosition: jest.fn() }));
-jest.mock('../camera', () => ({ takePhoto: jest.fn() }));
+jest.mock('../../app/camera', () => ({ takePhoto: jest.fn() }));
 const position = jest.mocked(currentPosition);
 const camera = jest.mocked(takePhoto);
 

@@ -13,7 +13,7 @@ import { useTheme } from '../../ui/ThemeProvider';
 import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';
 import { useSingleFlight } from '../../ui/useSingleFlight';
-import { TextBox } from '../../signin/TextBox';
+import { TextBox } from '../../ui/TextBox';
 import { markRated } from './ratedTrips';
 import { commentOf, rateQuestion } from './rateRules';
 import { Stars } from './Stars';

@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { DriverRecord } from '../../api/driverTypes';
+import { useOfficePhone } from '../../api/useOfficePhone';
 import { TrackingBanner } from '../../location/TrackingBanner';
 import { UpdateBanner } from '../../navigation/UpdateBanner';
 import { OfflineBanner } from '../../offline/OfflineBanner';
@@ -17,10 +18,11 @@ interface TodayBannersProps {
 // nothing, so the gaps close up around it.
 export function TodayBanners({ me, onBreakChanged }: TodayBannersProps) {
   const { space } = useTheme();
+  const officePhone = useOfficePhone();
   return (
     <View style={{ gap: space.sm, marginTop: space.sm }}>
       <BreakAndHelp me={me} onChanged={onBreakChanged} />
-      <OfflineBanner />
+      <OfflineBanner officePhone={officePhone} />
       <TrackingBanner />
       <PaperworkBanner />
       <UpdateBanner />

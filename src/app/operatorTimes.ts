@@ -1,4 +1,4 @@
-import { dateKey, relativeDayLabel, timeOf, usableTimeZone } from '../app/format';
+import { dateKey, relativeDayLabel, timeOf, usableTimeZone } from './format';
 
 // Booked times, day keys and day headings in the operator's zone; the device's zone when
 // there is no usable one.

@@ -1,6 +1,6 @@
-import { useGetMeQuery } from '../api/driverApi';
-import { shownRead } from '../api/shownRead';
-import { usePendingShift } from './usePendingShift';
+import { useGetMeQuery } from './driverApi';
+import { shownRead } from './shownRead';
+import { usePendingShift } from '../offline/usePendingShift';
 
 interface ReadTimes {
   isFetching: boolean;

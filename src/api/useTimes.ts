@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
-import { useGetMeQuery } from '../api/driverApi';
+import { useGetMeQuery } from './driverApi';
 import { usableTimeZone } from '../app/format';
-import { operatorTimes, type OperatorTimes } from './operatorTimes';
+import { operatorTimes, type OperatorTimes } from '../app/operatorTimes';
 
 // Only the zone is picked out of the driver record, so its other changes redraw nothing here.
 const pickTimeZone = ({ data }: { data?: { timeZone?: string | null } }) => ({

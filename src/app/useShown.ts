@@ -1,7 +1,7 @@
 import { NavigationContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore } from 'react';
 
-import { useAppInFront } from '../app/appInFront';
+import { useAppInFront } from './appInFront';
 
 const noListener = () => () => undefined;
 

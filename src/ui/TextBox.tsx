@@ -1,7 +1,7 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, TextInput, View, type TextInputProps } from 'react-native';
 
-import { useTheme } from '../ui/ThemeProvider';
+import { useTheme } from './ThemeProvider';
 
 interface TextBoxProps extends Omit<TextInputProps, 'placeholderTextColor'> {
   // Drawn inside the box at its right end, such as a check mark.

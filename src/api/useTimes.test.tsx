@@ -3,8 +3,8 @@ import { Text } from 'react-native';
 
 import { stubFetch } from '../../test/fetchStub';
 import { renderWithProviders } from '../../test/renderWithProviders';
-import { driverApi } from '../api/driverApi';
-import type { OperatorTimes } from './operatorTimes';
+import { driverApi } from './driverApi';
+import type { OperatorTimes } from '../app/operatorTimes';
 import { useTimes } from './useTimes';
 
 const ME = '/api/driver/me';

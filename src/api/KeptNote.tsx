@@ -1,9 +1,9 @@
 import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Icon } from './Icon';
+import { Icon } from '../ui/Icon';
 import { keptNoteText } from './keptNoteText';
-import { useTheme } from './ThemeProvider';
+import { useTheme } from '../ui/ThemeProvider';
 
 interface KeptNoteProps {
   // When the answer shown was stored on the phone; nothing shows while it is fresh.

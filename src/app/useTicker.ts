@@ -1,6 +1,6 @@
 import { useEffect, useReducer } from 'react';
 
-import { useShown } from '../navigation/useShown';
+import { useShown } from './useShown';
 
 const readClock = () => Date.now();
 
