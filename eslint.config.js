@@ -2,6 +2,8 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
+const layers = require('./layers.config');
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -12,6 +14,8 @@ module.exports = defineConfig([
       'node_modules/**',
       'coverage/**',
       'e2e/artifacts/**',
+      // Linted by their test, each as if it sat in a folder of src/.
+      'test/layering/fixtures/**',
       '.expo/**',
       'android/**',
       'ios/**',
@@ -45,6 +49,14 @@ module.exports = defineConfig([
           ],
         },
       ],
+    },
+  },
+  {
+    // Who may import whom: see ARCHITECTURE.md. The root puts the rest together; tests are free.
+    files: ['src/**/*.{js,ts,tsx}'],
+    ignores: [...layers.TESTS, ...layers.ROOT.map((name) => `src/app/${name}.*`)],
+    rules: {
+      'import/no-restricted-paths': ['error', { basePath: __dirname, zones: layers.zones() }],
     },
   },
   {

@@ -49,6 +49,13 @@ module.exports = {
       transformIgnorePatterns: ['node_modules/(?!cookie/)'],
     },
     {
+      // The lint rules of the layering and the folder graph, checked on small fixtures.
+      displayName: 'layering',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/test/layering/**/*.test.ts'],
+      transform: { '^.+\\.(ts|js)$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+    },
+    {
       // Generates the Android project from the config plugins and checks it (offline, ~2 s).
       displayName: 'android',
       testEnvironment: 'node',

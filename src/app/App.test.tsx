@@ -17,8 +17,8 @@ jest.mock(
 );
 // The two screen sets have suites of their own; here only which one the root shows matters.
 const mockMain = { fails: false };
-jest.mock('../navigation/AppDrawerNav', () => ({
-  AppDrawerNav: () => {
+jest.mock('./SignedInFrame', () => ({
+  SignedInFrame: () => {
     if (mockMain.fails) throw new Error('trip list broke');
     return require('react').createElement(require('react-native').Text, null, 'Main');
   },

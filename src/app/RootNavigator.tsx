@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { AppDrawerNav } from '../navigation/AppDrawerNav';
 import { LoginScreen } from '../signin/LoginScreen';
 import { useAppSelector } from './hooks';
 import { LoadingView } from './LoadingView';
+import { SignedInFrame } from './SignedInFrame';
 
 export type RootStackParamList = {
   login: undefined;
@@ -20,7 +20,7 @@ export function RootNavigator() {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {status === 'signedIn' ? (
-        <Stack.Screen name="Main" component={AppDrawerNav} />
+        <Stack.Screen name="Main" component={SignedInFrame} />
       ) : (
         <Stack.Screen name="login" component={LoginScreen} />
       )}

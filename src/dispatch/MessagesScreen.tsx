@@ -14,7 +14,7 @@ import {
 import { useSendMessageMutation, type ChatMessage } from '../api/messagesApi';
 import { ENDPOINTS } from '../app/config';
 import { useQueuedTo } from '../offline/useQueuedTo';
-import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { useOpenDrawer } from '../navigation/hooks';
 import { BrandHeader } from '../ui/BrandHeader';
 import { notify } from '../ui/feedback';
 import { Icon } from '../ui/Icon';

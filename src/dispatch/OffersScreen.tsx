@@ -3,7 +3,7 @@ import { RefreshControl, ScrollView, StyleSheet } from 'react-native';
 
 import { useGetOffersQuery } from '../api/offersApi';
 import { useReadOnReturn } from '../api/useReadOnReturn';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { useShown } from '../app/useShown';
 import { useTicker } from '../app/useTicker';
 import { useTimes } from '../api/useTimes';

@@ -2,9 +2,8 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { APP_VERSION } from '../app/config';
 import { timeOf } from '../app/format';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation, useOpenDrawer } from '../navigation/hooks';
 import { useShownDriver } from '../api/useShownDriver';
-import { useOpenDrawer } from '../navigation/useOpenDrawer';
 import { useAuth } from '../signin/useAuth';
 import { ActionRow } from '../ui/ActionRow';
 import { BrandHeader } from '../ui/BrandHeader';

@@ -1,6 +1,6 @@
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';

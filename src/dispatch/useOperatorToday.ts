@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { AppState } from 'react-native';
 
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { useTimes } from '../api/useTimes';
 import { msUntilDayTurns, todayKeyIn } from './scheduleRules';
 

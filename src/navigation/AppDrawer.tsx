@@ -9,8 +9,8 @@ import { useGetUnreadCountQuery } from '../api/messagesApi';
 import { useReadOnReturn } from '../api/useReadOnReturn';
 import { useAppInFront } from '../app/appInFront';
 import { POLL } from '../app/config';
+import { useAppSelector } from '../app/hooks';
 import { usePendingShift } from '../offline/usePendingShift';
-import { useAuth } from '../signin/useAuth';
 import { hiddenWhen } from '../ui/a11yProps';
 import { Divider } from '../ui/Divider';
 import { Icon } from '../ui/Icon';
@@ -24,7 +24,9 @@ import { DRAWER_MENU } from './drawerMenu';
 import { driverSummary } from './driverHeader';
 import type { AppRouteName } from './routes';
 
-export type AppDrawerProps = Pick<DrawerContentComponentProps, 'state' | 'navigation'>;
+export type AppDrawerProps = Pick<DrawerContentComponentProps, 'state' | 'navigation'> & {
+  onSignOut: () => Promise<void>;
+};
 
 const PRESSED_OPACITY = 0.7;
 
@@ -33,10 +35,10 @@ const unreadFields = ({ data }: { data?: { count?: number } }) => ({
   unreadCount: data?.count ?? 0,
 });
 
-function AppDrawerView({ state, navigation }: AppDrawerProps) {
+function AppDrawerView({ state, navigation, onSignOut }: AppDrawerProps) {
   const { colors, space, typography } = useTheme();
   const insets = useSafeAreaInsets();
-  const { session, signOut } = useAuth();
+  const session = useAppSelector((s) => s.auth.session);
   // Only what the drawer shows: the fetching flags that flip on every read redraw nothing. The
   // shift is the one the driver left, queued clock changes included.
   const read = useGetMeQuery(undefined, { selectFromResult: driverFields });
@@ -93,7 +95,7 @@ function AppDrawerView({ state, navigation }: AppDrawerProps) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Sign out"
-          onPress={() => void signOut()}
+          onPress={() => void onSignOut()}
           style={({ pressed }) => [
             styles.row,
             { gap: space.md, padding: space.md },

@@ -14,7 +14,7 @@ import {
   settle,
   shownRoute,
   UNREAD,
-} from './navTestKit';
+} from '../../test/navTestKit';
 import type { AppRouteName } from './routes';
 
 jest.mock('../location/locationService', () => ({
@@ -22,7 +22,7 @@ jest.mock('../location/locationService', () => ({
 }));
 
 // The frame is tested on its own; the today screen's reads belong to that screen's tests.
-jest.mock('./todayScreen', () => {
+jest.mock('../trips/TodayScreen', () => {
   const { createElement } = jest.requireActual('react');
   const { FrameTestScreen } = jest.requireActual('./FrameTestScreen');
   return { TodayScreen: () => createElement(FrameTestScreen, { title: 'Today', menu: true }) };

@@ -3,74 +3,21 @@ import {
   type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
-import { useEffect, useMemo, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, type ComponentProps } from 'react';
 
-import { useLocationTracking } from '../location/useLocationTracking';
+import { preloadScreens } from '../app/lazyScreen';
 import { fixedColors } from '../ui/palettes';
 import { useTheme } from '../ui/ThemeProvider';
 import { useWideLayout } from '../ui/wideLayout';
 import { AppDrawer } from './AppDrawer';
-import { lazyScreen, preloadScreens } from '../app/lazyScreen';
 import { backToToday, DRAWER_BACK_BEHAVIOR } from './backToToday';
-import { HOME_ROUTE, type AppDrawerParamList } from './routes';
+import {
+  HOME_ROUTE,
+  type AppDrawerParamList,
+  type AppRouteName,
+  type DrawerScreens,
+} from './routes';
 import { SceneFrame } from './SceneFrame';
-import { TodayScreen } from './todayScreen';
-
-// Only Today comes with the first load; every other screen is fetched when first shown.
-const MessagesScreen = lazyScreen(() =>
-  import('../dispatch/MessagesScreen').then((m) => m.MessagesScreen),
-);
-const OffersScreen = lazyScreen(() =>
-  import('../dispatch/OffersScreen').then((m) => m.OffersScreen),
-);
-const ProfileScreen = lazyScreen(() =>
-  import('../dispatch/ProfileScreen').then((m) => m.ProfileScreen),
-);
-const ScheduleScreen = lazyScreen(() =>
-  import('../dispatch/ScheduleScreen').then((m) => m.ScheduleScreen),
-);
-const TimeOffScreen = lazyScreen(() =>
-  import('../dispatch/TimeOffScreen').then((m) => m.TimeOffScreen),
-);
-const HistoryScreen = lazyScreen(() =>
-  import('../runs/HistoryScreen').then((m) => m.HistoryScreen),
-);
-const RouteMapScreen = lazyScreen(() =>
-  import('../runs/RouteMapScreen').then((m) => m.RouteMapScreen),
-);
-const RunScreen = lazyScreen(() => import('../runs/RunScreen').then((m) => m.RunScreen));
-const ChangePasswordScreen = lazyScreen(() =>
-  import('../signin/ChangePasswordScreen').then((m) => m.ChangePasswordScreen),
-);
-const ChangeVehicleScreen = lazyScreen(() =>
-  import('../vehicle/ChangeVehicleScreen').then((m) => m.ChangeVehicleScreen),
-);
-const FuelScreen = lazyScreen(() => import('../vehicle/FuelScreen').then((m) => m.FuelScreen));
-const IncidentScreen = lazyScreen(() =>
-  import('../vehicle/IncidentScreen').then((m) => m.IncidentScreen),
-);
-const InspectionScreen = lazyScreen(() =>
-  import('../vehicle/InspectionScreen').then((m) => m.InspectionScreen),
-);
-const PaperworkScreen = lazyScreen(() =>
-  import('../vehicle/PaperworkScreen').then((m) => m.PaperworkScreen),
-);
-const VehicleDocsScreen = lazyScreen(() =>
-  import('../vehicle/VehicleDocsScreen').then((m) => m.VehicleDocsScreen),
-);
-const ProofScreen = lazyScreen(() =>
-  import('../trips/proof/ProofScreen').then((m) => m.ProofScreen),
-);
-const NoShowScreen = lazyScreen(() =>
-  import('../trips/noShow/NoShowScreen').then((m) => m.NoShowScreen),
-);
-const OffsitePickupScreen = lazyScreen(() =>
-  import('../trips/offsite/OffsitePickupScreen').then((m) => m.OffsitePickupScreen),
-);
-const TripDetailScreen = lazyScreen(() =>
-  import('../trips/detail/TripDetailScreen').then((m) => m.TripDetailScreen),
-);
-const RateScreen = lazyScreen(() => import('../trips/rate/RateScreen').then((m) => m.RateScreen));
 
 const Drawer = createDrawerNavigator<AppDrawerParamList>();
 
@@ -83,23 +30,35 @@ const DRAWER_WIDTH = 300;
 const PRELOAD_AFTER_MS = 1000;
 const SWIPE_EDGE_WIDTH = 60;
 
-const drawerContent = ({ state, navigation }: DrawerContentComponentProps) => (
-  <AppDrawer state={state} navigation={navigation} />
-);
-
 const screenLayout = ({ children, route, navigation }: ScreenLayoutArgs) => (
   <SceneFrame route={route} navigation={navigation}>
     {children}
   </SceneFrame>
 );
 
+// One route of the table; generic so each screen is checked against its own route's params.
+const routeScreen = <R extends AppRouteName>(screens: DrawerScreens, name: R) => (
+  <Drawer.Screen key={name} name={name} component={screens[name]} />
+);
+
+interface AppDrawerNavProps {
+  // The screen of every route, in the table's order; the app's root puts it together.
+  screens: DrawerScreens;
+  onSignOut: () => Promise<void>;
+}
+
 // The signed-in frame: every signed-in screen is a drawer route, kept alive once shown until
 // sign-out removes the frame. Kept screens keep their state, not their polls: those run only
 // while their screen is in front (`useShown`).
-export function AppDrawerNav() {
+export function AppDrawerNav({ screens, onSignOut }: AppDrawerNavProps) {
   const { colors } = useTheme();
   const wide = useWideLayout();
-  useLocationTracking();
+  const drawerContent = useCallback(
+    ({ state, navigation }: DrawerContentComponentProps) => (
+      <AppDrawer state={state} navigation={navigation} onSignOut={onSignOut} />
+    ),
+    [onSignOut],
+  );
   useEffect(() => {
     const later = setTimeout(preloadScreens, PRELOAD_AFTER_MS);
     return () => clearTimeout(later);
@@ -132,27 +91,7 @@ export function AppDrawerNav() {
       screenLayout={screenLayout}
       screenOptions={screenOptions}
     >
-      <Drawer.Screen name="today" component={TodayScreen} />
-      <Drawer.Screen name="run" component={RunScreen} />
-      <Drawer.Screen name="schedule" component={ScheduleScreen} />
-      <Drawer.Screen name="messages" component={MessagesScreen} />
-      <Drawer.Screen name="profile" component={ProfileScreen} />
-      <Drawer.Screen name="changePassword" component={ChangePasswordScreen} />
-      <Drawer.Screen name="inspect" component={InspectionScreen} />
-      <Drawer.Screen name="offers" component={OffersScreen} />
-      <Drawer.Screen name="timeoff" component={TimeOffScreen} />
-      <Drawer.Screen name="paperwork" component={PaperworkScreen} />
-      <Drawer.Screen name="incident" component={IncidentScreen} />
-      <Drawer.Screen name="changeVehicle" component={ChangeVehicleScreen} />
-      <Drawer.Screen name="fuel" component={FuelScreen} />
-      <Drawer.Screen name="vehicleDocs" component={VehicleDocsScreen} />
-      <Drawer.Screen name="history" component={HistoryScreen} />
-      <Drawer.Screen name="tripDetail" component={TripDetailScreen} />
-      <Drawer.Screen name="rate" component={RateScreen} />
-      <Drawer.Screen name="route" component={RouteMapScreen} />
-      <Drawer.Screen name="proof" component={ProofScreen} />
-      <Drawer.Screen name="noShow" component={NoShowScreen} />
-      <Drawer.Screen name="offsitePickup" component={OffsitePickupScreen} />
+      {(Object.keys(screens) as AppRouteName[]).map((name) => routeScreen(screens, name))}
     </Drawer.Navigator>
   );
 }

@@ -1,3 +1,6 @@
+import type { DrawerScreenProps } from '@react-navigation/drawer';
+import type { ComponentType } from 'react';
+
 // Every signed-in screen is a route of the one drawer; detail screens are drawer routes too.
 
 export type ProofStep = 'pickup' | 'dropoff';
@@ -42,6 +45,11 @@ export type AppDrawerParamList = {
 };
 
 export type AppRouteName = keyof AppDrawerParamList;
+
+// The drawer's screen table: one screen per route, each taking its own route's params.
+export type DrawerScreens = {
+  readonly [R in AppRouteName]: ComponentType<DrawerScreenProps<AppDrawerParamList, R>>;
+};
 
 // Routes that take no params: the only ones a menu row can lead to.
 export type PlainRouteName = {

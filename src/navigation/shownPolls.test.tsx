@@ -3,14 +3,14 @@ import { act } from '@testing-library/react-native';
 
 import { stubAppState } from '../../test/appStateStub';
 import { stubFetch } from '../../test/fetchStub';
-import { aDriver, ME, navigation, renderFrame, UNREAD } from './navTestKit';
+import { aDriver, ME, navigation, renderFrame, UNREAD } from '../../test/navTestKit';
 
 jest.mock('../location/locationService', () => ({
   locationService: { start: jest.fn(async () => undefined), stop: jest.fn() },
 }));
 
 // Today's own reads have tests of their own; here it is the screen the others are left for.
-jest.mock('./todayScreen', () => {
+jest.mock('../trips/TodayScreen', () => {
   const { createElement } = jest.requireActual('react');
   const { FrameTestScreen } = jest.requireActual('./FrameTestScreen');
   return { TodayScreen: () => createElement(FrameTestScreen, { title: 'Today', menu: true }) };

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Trip } from '../api/tripTypes';
 import { useTripChoice } from '../trips/tripChoice';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { mobilityLabel } from '../trips/tripLabels';
 import { tripStatus } from '../trips/tripRules';
 import { Avatar } from '../ui/Avatar';

@@ -10,7 +10,7 @@ import {
 
 import { useGetAllTripsQuery } from '../api/tripsApi';
 import type { Trip } from '../api/tripTypes';
-import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { useOpenDrawer } from '../navigation/hooks';
 import { usePendingTrips } from '../offline/usePendingTrips';
 import { TripChoiceProvider } from '../trips/tripChoice';
 import { TripPane } from '../trips/TripPane';

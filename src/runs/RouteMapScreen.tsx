@@ -2,8 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback } from 'react';
 
 import { useGetRunQuery } from '../api/tripsApi';
-import type { AppDrawerParamList } from '../navigation/routes';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { type AppDrawerParamList, useAppNavigation } from '../navigation/hooks';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Screen } from '../ui/Screen';
 import { packageSubtitle, tripRouteSubtitle } from './routeRules';

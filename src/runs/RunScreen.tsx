@@ -4,7 +4,7 @@ import { useKeptSince } from '../api/keptAnswers';
 import { useGetRunQuery } from '../api/tripsApi';
 import { useReadOnReturn } from '../api/useReadOnReturn';
 import { ENDPOINTS, POLL } from '../app/config';
-import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { useOpenDrawer } from '../navigation/hooks';
 import { useShown } from '../app/useShown';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Screen } from '../ui/Screen';

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useChangePasswordMutation } from '../api/authApi';
 import { errorText } from '../api/errors';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { Button } from '../ui/Button';
 import { Card } from '../ui/Card';
 import { notify } from '../ui/feedback';

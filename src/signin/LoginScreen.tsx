@@ -5,7 +5,7 @@ import { KeyboardAvoidingView, ScrollView, StyleSheet, View, type TextInput } fr
 import { clearDeviceLost, wasDeviceLost } from '../app/deviceLost';
 import { clearPairing, loadPairing, type Pairing } from '../app/pairing';
 import { loadLastSlug } from '../app/session';
-import { useScreenTitle } from '../navigation/useScreenTitle';
+import { useScreenTitle } from '../navigation/hooks';
 import { Card } from '../ui/Card';
 import { Screen } from '../ui/Screen';
 import { useTheme } from '../ui/ThemeProvider';

@@ -4,7 +4,7 @@ import { shownRead } from '../api/shownRead';
 import { useGetTodayTripsQuery } from '../api/tripsApi';
 import { POLL } from '../app/config';
 import { useAppSelector } from '../app/hooks';
-import { useOpenDrawer } from '../navigation/useOpenDrawer';
+import { useOpenDrawer } from '../navigation/hooks';
 import { useShown } from '../app/useShown';
 import { useReadOnReturn } from '../api/useReadOnReturn';
 import { usePendingTrips } from '../offline/usePendingTrips';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Trip } from '../api/tripTypes';
 import type { TripStatusCode } from '../app/config';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { Card } from '../ui/Card';
 import { useTheme } from '../ui/ThemeProvider';
 import { RiderRow } from './RiderRow';

@@ -2,7 +2,7 @@ import type { ProofRules } from '../api/driverTypes';
 import { errorField, errorText, httpStatusOf } from '../api/errors';
 import { isRecord } from '../api/answerShapes';
 import { TRIP_STATUS } from '../app/config';
-import type { ProofStep, TripLeg } from '../navigation/routes';
+import type { ProofStep, TripLeg } from '../navigation/hooks';
 import { ownMessage } from './ownMessage';
 
 // A step whose proof the operator demands goes through the proof screen instead of being sent.

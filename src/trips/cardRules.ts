@@ -1,6 +1,6 @@
 import type { Trip } from '../api/tripTypes';
 import { TRIP_STATUS } from '../app/config';
-import type { AppDrawerParamList, TripLeg } from '../navigation/routes';
+import type { AppDrawerParamList, TripLeg } from '../navigation/hooks';
 import { packageLabel } from './tripLabels';
 
 const { Scheduled, Assigned, Dispatched, EnRoute, Arrived, PickedUp, DroppedOff, Completed } =

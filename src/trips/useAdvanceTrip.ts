@@ -9,7 +9,7 @@ import type { TripStatusCode } from '../app/config';
 import type { RootState } from '../app/store';
 import { currentPosition } from '../location/currentPosition';
 import type { LocationFix } from '../location/locationFix';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { notify } from '../ui/feedback';
 import { needsPosition, proofStepFirst, refusalOf } from './advanceRules';
 import { TRIP_READS, untilReadsSettle } from './freshReads';

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useGetDriverVehiclesQuery, useSwitchVehicleMutation } from '../api/driverApi';
 import type { DriverVehicle } from '../api/driverTypes';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Divider } from '../ui/Divider';

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLogFuelMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
 import { wasQueued } from '../api/queuedAnswer';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { useShownDriver } from '../api/useShownDriver';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Button } from '../ui/Button';

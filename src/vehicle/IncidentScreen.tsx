@@ -5,7 +5,7 @@ import { useReportIncidentMutation } from '../api/driverApi';
 import { errorText } from '../api/errors';
 import { wasQueued } from '../api/queuedAnswer';
 import { currentPosition } from '../location/currentPosition';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { takePhoto } from '../app/camera';
 import { photoFailureText } from '../app/cameraTypes';
 import { BrandHeader } from '../ui/BrandHeader';

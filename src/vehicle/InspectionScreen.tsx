@@ -7,7 +7,7 @@ import { useSubmitInspectionMutation } from '../api/inspectionsApi';
 import { wasQueued } from '../api/queuedAnswer';
 import { ENDPOINTS } from '../app/config';
 import { useQueuedTo } from '../offline/useQueuedTo';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Divider } from '../ui/Divider';

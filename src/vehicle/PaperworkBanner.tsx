@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
 import { useGetPaperworkQuery } from '../api/driverApi';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/ThemeProvider';
 import { OverlayPress } from './OverlayPress';

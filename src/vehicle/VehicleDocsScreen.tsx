@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useGetMeQuery, useGetVehicleDocumentsQuery } from '../api/driverApi';
 import { useKeptSince } from '../api/keptAnswers';
 import { ENDPOINTS } from '../app/config';
-import { useAppNavigation } from '../navigation/useAppNavigation';
+import { useAppNavigation } from '../navigation/hooks';
 import { BrandHeader } from '../ui/BrandHeader';
 import { Card } from '../ui/Card';
 import { Divider } from '../ui/Divider';

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { useGetAllTripsQuery } from '../../api/tripsApi';
-import type { AppDrawerParamList } from '../../navigation/routes';
+import type { AppDrawerParamList } from '../../navigation/hooks';
 import { usePendingTrips } from '../../offline/usePendingTrips';
 import { Icon } from '../../ui/Icon';
 import { LoadError } from '../../ui/LoadError';

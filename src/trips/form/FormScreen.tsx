@@ -1,7 +1,7 @@
 import { useCallback, useRef, type ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/hooks';
 import { BrandHeader, headerColumnOver } from '../../ui/BrandHeader';
 import { Screen } from '../../ui/Screen';
 import { useTheme } from '../../ui/ThemeProvider';

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { TRIP_STATUS } from '../../app/config';
-import type { ProofStep } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { type ProofStep, useAppNavigation } from '../../navigation/hooks';
 
 const LOADED_OR_LATER: readonly number[] = [
   TRIP_STATUS.PickedUp,

@@ -2,7 +2,7 @@ import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 import { Text } from 'react-native';
 
-import type { AppDrawerParamList } from '../../navigation/routes';
+import type { AppDrawerParamList } from '../../navigation/hooks';
 import { Card } from '../../ui/Card';
 import { useTheme } from '../../ui/ThemeProvider';
 import { ErrorCard } from '../form/ErrorCard';

@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { useMarkNoShowMutation, useUploadEvidenceMutation } from '../../api/tripsApi';
 import type { RootState } from '../../app/store';
 import { currentPosition } from '../../location/currentPosition';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/hooks';
 import { submitFailureText } from '../form/submitFailure';
 import { TRIP_READS, untilReadsSettle } from '../freshReads';
 import { useSingleFlight } from '../../ui/useSingleFlight';

@@ -1,6 +1,6 @@
 import { distanceAway } from '../../app/format';
 import { TRIP_STATUS } from '../../app/config';
-import type { TripLeg } from '../../navigation/routes';
+import type { TripLeg } from '../../navigation/hooks';
 
 export interface LegTexts {
   title: string;

@@ -1,7 +1,7 @@
 import type { DrawerScreenProps } from '@react-navigation/drawer';
 import { useCallback, useState } from 'react';
 
-import type { AppDrawerParamList, ProofStep } from '../../navigation/routes';
+import type { AppDrawerParamList, ProofStep } from '../../navigation/hooks';
 import { Button } from '../../ui/Button';
 import { ErrorCard } from '../form/ErrorCard';
 import { FormScreen } from '../form/FormScreen';

@@ -1,6 +1,6 @@
 import type { ProofRules } from '../../api/driverTypes';
 import type { ProofOfDelivery } from '../../api/tripsApi';
-import type { ProofStep } from '../../navigation/routes';
+import type { ProofStep } from '../../navigation/hooks';
 import { isSigned, type PadSize, type Stroke } from './strokeRules';
 
 export const SIGNER_ROLES = ['Passenger', 'Attendant', 'Facility staff', 'Family member'] as const;

@@ -10,8 +10,7 @@ import {
 import { TRIP_STATUS } from '../../app/config';
 import type { RootState } from '../../app/store';
 import { currentPosition } from '../../location/currentPosition';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
-import type { ProofStep } from '../../navigation/routes';
+import { type ProofStep, useAppNavigation } from '../../navigation/hooks';
 import { refusalOf } from '../advanceRules';
 import { TRIP_READS, untilReadsSettle } from '../freshReads';
 import { submitFailureText } from '../form/submitFailure';

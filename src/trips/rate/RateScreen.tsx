@@ -4,8 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { errorField, httpStatusOf } from '../../api/errors';
 import { useRateTripMutation } from '../../api/tripsApi';
-import type { AppDrawerParamList } from '../../navigation/routes';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { type AppDrawerParamList, useAppNavigation } from '../../navigation/hooks';
 import { useCurrentOwner } from '../../offline/useCurrentOwner';
 import { Button } from '../../ui/Button';
 import { Card } from '../../ui/Card';

@@ -6,7 +6,7 @@ import type { Trip } from '../../api/tripTypes';
 import { useSetWaitMutation } from '../../api/tripsApi';
 import type { TripStatusCode } from '../../app/config';
 import type { RootState } from '../../app/store';
-import { useAppNavigation } from '../../navigation/useAppNavigation';
+import { useAppNavigation } from '../../navigation/hooks';
 import { notify } from '../../ui/feedback';
 import { TRIP_READS, untilReadsSettle } from '../freshReads';
 import { useAdvanceTrip } from '../useAdvanceTrip';

@@ -1,2 +1,0 @@
-// The screen of the today route, kept apart so navigation tests can replace it.
-export { TodayScreen } from '../trips/TodayScreen';
