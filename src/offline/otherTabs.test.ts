@@ -1,11 +1,12 @@
 import { createQueue } from './queueCore';
+import { QUEUE_KEY } from './queueStorage';
 import { aChange, memoryBlobs, memoryKv } from './testKit';
 
 const DANA = { slug: 'acme', userId: '7' };
 
 // Two tabs: two queues over the one store, as two pages over one localStorage.
-function twoTabs() {
-  const kv = memoryKv();
+function twoTabs(options: Parameters<typeof memoryKv>[0] = {}) {
+  const kv = memoryKv(options);
   const sets: [string, string | null][] = [];
   const set = kv.set;
   const remove = kv.remove;
@@ -74,5 +75,35 @@ describe('a change another tab stored', () => {
     await b.refresh();
     expect(b.queued()).toHaveLength(3);
     expect(told).toHaveBeenCalledTimes(1);
+  });
+
+  it('an entry this tab is still writing keeps this tab’s value over the other tab’s', async () => {
+    let failing = false;
+    const { a, b, tellB } = twoTabs({ failWrites: () => failing });
+    await Promise.all([a.loadQueue(), b.loadQueue()]);
+    const change = await a.enqueue(aChange({ owner: DANA }));
+    await a.idle();
+    tellB();
+    // B's write is refused for now and waits for its retry, which will store B's value.
+    failing = true;
+    await b.update(change.id, { attempts: 5 });
+    failing = false;
+    await a.update(change.id, { attempts: 1 });
+    await a.idle();
+    tellB();
+    expect(b.find(change.id)?.attempts).toBe(5);
+    a.close();
+    b.close();
+  });
+
+  it('a refresh keeps the changes of an old single list that wait for entries of their own', async () => {
+    const { kv, b } = twoTabs();
+    // Stored without an owner: its entry waits until a driver takes it.
+    const { url, method, body } = aChange();
+    const old = { id: 'before-owners', url, method, body, createdAt: 1714564800000, attempts: 0 };
+    kv.entries.set(QUEUE_KEY, JSON.stringify([old]));
+    await b.loadQueue();
+    await b.refresh();
+    expect(b.queued().map((change) => change.id)).toEqual(['before-owners']);
   });
 });
