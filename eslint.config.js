@@ -60,6 +60,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // Small files, one concern each: tests and kits too, so a long one splits by what it tests.
+    files: ['src/**/*.{js,ts,tsx}'],
+    rules: { 'max-lines': ['error', { max: 300 }] },
+  },
+  {
     // jest.mock factories must require their modules lazily.
     files: ['test/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

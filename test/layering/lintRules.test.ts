@@ -57,6 +57,19 @@ describe('the layering rules', () => {
   });
 });
 
+describe('the file size rule', () => {
+  it.each([
+    [300, []],
+    [301, ['max-lines']],
+  ])('a file of %i lines in src/ gives %j', async (lines, rules) => {
+    const text = Array.from({ length: lines }, (_, at) => `export const line${at} = ${at};`);
+    const [result] = await eslint.lintText(`${text.join('\n')}\n`, {
+      filePath: path.join(ROOT, 'src', 'ui', 'long.ts'),
+    });
+    expect(result?.messages.map((message) => message.ruleId)).toEqual(rules);
+  });
+});
+
 describe('ARCHITECTURE.md', () => {
   const layers = require(path.join(ROOT, 'layers.config.js'));
   const text = fs.readFileSync(path.join(ROOT, 'ARCHITECTURE.md'), 'utf8');
