@@ -1,11 +1,5 @@
 import { ENTRY_PREFIX, QUEUE_KEY, type QueueKeyValue } from './queueStorage';
-
-const RETRY_FIRST_MS = 1000;
-const RETRY_LONGEST_MS = 60000;
-
-// The wait before trying the store again after failures in a row: 1 s, doubling, at most a minute.
-export const retryAfter = (failures: number) =>
-  Math.min(RETRY_LONGEST_MS, RETRY_FIRST_MS * 2 ** Math.max(0, failures - 1));
+import { createRetryTimer } from './retryTimer';
 
 export interface StoredRead {
   // Keys of the per-change entries, in queue order, and their texts.
@@ -45,21 +39,12 @@ export function createEntryStore(kv: QueueKeyValue, hooks: EntryWriteHooks): Ent
   const pending = new Map<string, string | null>();
   const chains = new Map<string, Promise<void>>();
   const inFlight = new Set<Promise<void>>();
-  let failures = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let closed = false;
-
-  function scheduleRetry() {
-    failures += 1;
-    if (timer || closed) return;
-    timer = setTimeout(() => {
-      timer = null;
-      for (const [key, value] of [...pending]) void write(key, value);
-    }, retryAfter(failures));
-  }
+  const retry = createRetryTimer(() => {
+    for (const [key, value] of [...pending]) void write(key, value);
+  });
 
   async function writeOne(key: string) {
-    if (!pending.has(key) || closed) return;
+    if (!pending.has(key) || retry.closed) return;
     const value = pending.get(key) ?? null;
     if (!hooks.mayWrite(key)) {
       pending.delete(key);
@@ -69,10 +54,10 @@ export function createEntryStore(kv: QueueKeyValue, hooks: EntryWriteHooks): Ent
       if (value === null) await kv.remove(key);
       else await kv.set(key, value);
     } catch {
-      scheduleRetry();
+      retry.failed();
       return;
     }
-    failures = 0;
+    retry.succeeded();
     if (pending.get(key) === value) pending.delete(key);
     hooks.written(key, value);
   }
@@ -107,10 +92,6 @@ export function createEntryStore(kv: QueueKeyValue, hooks: EntryWriteHooks): Ent
     async idle() {
       while (inFlight.size > 0) await Promise.all([...inFlight]);
     },
-    close() {
-      closed = true;
-      if (timer) clearTimeout(timer);
-      timer = null;
-    },
+    close: () => retry.close(),
   };
 }

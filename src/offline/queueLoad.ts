@@ -1,10 +1,11 @@
 import type { BlobParts } from './blobParts';
 import { newId } from './changeId';
 import type { EntryKeys } from './entryKeys';
-import { retryAfter, type EntryStore, type StoredRead } from './entryStore';
+import type { EntryStore, StoredRead } from './entryStore';
 import type { LegacyMove } from './legacyMove';
 import { parseEntry, seqOf } from './queueStorage';
 import type { QueuedChange } from './queueTypes';
+import { createRetryTimer } from './retryTimer';
 import { NEVER_SENT_KEEP_MS } from './sweep';
 
 // Keys written since per-change entries hold the time of writing in microseconds; older keys
@@ -66,18 +67,7 @@ export function createQueueLoad(
 ): QueueLoad {
   let loaded = false;
   let loading: Promise<readonly QueuedChange[]> | null = null;
-  let failures = 0;
-  let timer: ReturnType<typeof setTimeout> | null = null;
-  let closed = false;
-
-  function scheduleRetry() {
-    failures += 1;
-    if (timer || closed) return;
-    timer = setTimeout(() => {
-      timer = null;
-      void load();
-    }, retryAfter(failures));
-  }
+  const retry = createRetryTimer(() => void load());
 
   async function readList(): Promise<readonly QueuedChange[]> {
     let read: StoredRead;
@@ -85,7 +75,7 @@ export function createQueueLoad(
       read = await entries.read();
     } catch {
       loading = null;
-      scheduleRetry();
+      retry.failed();
       return queue.list();
     }
     let intact = true;
@@ -151,7 +141,7 @@ export function createQueueLoad(
     }
     const list = keys.inOrder([...found, ...early]);
     loaded = true;
-    failures = 0;
+    retry.succeeded();
     queue.set(list);
     for (const change of toStore) void queue.store(change);
     legacy.dropWhenMoved();
@@ -170,10 +160,6 @@ export function createQueueLoad(
     load,
     isLoaded: () => loaded,
     underWay: () => loading,
-    close() {
-      closed = true;
-      if (timer) clearTimeout(timer);
-      timer = null;
-    },
+    close: () => retry.close(),
   };
 }
