@@ -2,20 +2,9 @@ import { createEntryKeys } from './entryKeys';
 import { createEntryStore } from './entryStore';
 import { createLegacyMove } from './legacyMove';
 import { QUEUE_KEY, entryText } from './queueStorage';
-import { memoryKv } from './testKit';
+import { legacyChange, memoryKv } from './testKit';
 
 const DANA = { slug: 'acme', userId: '7' };
-
-const oldChange = (id: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  kind: 'clock',
-  url: '/api/driver/clock-in',
-  method: 'POST',
-  body: { occurredAt: '2024-05-01T12:00:00.000Z' },
-  createdAt: 1714564800000,
-  attempts: 0,
-  ...fields,
-});
 
 // The move wired to a real entry store over a store in memory that holds the old list.
 function moving(stored: string) {
@@ -32,7 +21,11 @@ function moving(stored: string) {
 
 describe('taking in the old list', () => {
   it('gives each change not yet in an entry a key in the old order, before any new key', () => {
-    const text = JSON.stringify([oldChange('a', { owner: DANA }), oldChange('b'), oldChange('c')]);
+    const text = JSON.stringify([
+      legacyChange('a', { owner: DANA }),
+      legacyChange('b'),
+      legacyChange('c'),
+    ]);
     const { keys, legacy } = moving(text);
     // 'b' is in an entry already: a move cut short.
     const taken = legacy.takeIn(text, new Set(['b']));
@@ -48,7 +41,7 @@ describe('taking in the old list', () => {
 
 describe('removing the old list', () => {
   it('happens once every change of it is written, and not while one waits for its owner', async () => {
-    const text = JSON.stringify([oldChange('a', { owner: DANA }), oldChange('b')]);
+    const text = JSON.stringify([legacyChange('a', { owner: DANA }), legacyChange('b')]);
     const { kv, keys, entries, legacy } = moving(text);
     const taken = legacy.takeIn(text, new Set());
     for (const change of taken.toStore)
@@ -70,7 +63,7 @@ describe('removing the old list', () => {
 
   it('happens when the change that waited for an owner leaves the queue first', async () => {
     // Else the old list would stay, and bring the change back at the next start.
-    const text = JSON.stringify([oldChange('b')]);
+    const text = JSON.stringify([legacyChange('b')]);
     const { kv, keys, entries, legacy } = moving(text);
     legacy.takeIn(text, new Set());
     legacy.forget('b');

@@ -2,7 +2,7 @@ import { NotStoredError } from './notStored';
 import { createQueue, type OfflineQueue } from './queueCore';
 import { ENTRY_PREFIX, QUEUE_KEY } from './queueStorage';
 import type { QueuedChange } from './queueTypes';
-import { aChange, memoryBlobs, memoryKv } from './testKit';
+import { aChange, legacyChange, memoryBlobs, memoryKv } from './testKit';
 
 const DANA = { slug: 'acme', userId: '7' };
 const LEE = { slug: 'acme', userId: '8' };
@@ -14,17 +14,6 @@ const entriesOf = (kv: Kv) =>
     .filter((key) => key.startsWith(ENTRY_PREFIX))
     .sort()
     .map((key) => JSON.parse(kv.entries.get(key) ?? 'null') as QueuedChange);
-
-const legacyChange = (id: string, fields: Record<string, unknown> = {}) => ({
-  id,
-  kind: 'clock',
-  url: '/api/driver/clock-in',
-  method: 'POST',
-  body: { occurredAt: '2024-05-01T12:00:00.000Z' },
-  createdAt: 1714564800000,
-  attempts: 0,
-  ...fields,
-});
 
 let queues: OfflineQueue[] = [];
 const open = (kv: Kv) => {

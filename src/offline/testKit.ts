@@ -34,6 +34,18 @@ export const aChange = (overrides: Partial<NewChange> = {}): NewChange => ({
 
 // A change as the queue holds it, for rules that read queued changes.
 let queuedSerial = 0;
+// A change as the old single-key list held it, before entries of their own.
+export const legacyChange = (id: string, fields: Record<string, unknown> = {}) => ({
+  id,
+  kind: 'clock',
+  url: '/api/driver/clock-in',
+  method: 'POST',
+  body: { occurredAt: '2024-05-01T12:00:00.000Z' },
+  createdAt: 1714564800000,
+  attempts: 0,
+  ...fields,
+});
+
 export function aQueued(url: string, body: QueuedChange['body'], more: Partial<QueuedChange> = {}) {
   queuedSerial += 1;
   const change: QueuedChange = {
